@@ -1,9 +1,11 @@
 import { appendFile, type UploadFile } from '../platform/upload_file';
 import { baseUrl } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
+import { errorText } from '../utils/errors';
 import { toastMsg, toastMsgBottom } from '../utils/methods';
 import { openClinicLoginRoute, replaceStackWith } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
+import { endSession, isCurrentSession, sessionGeneration } from '../utils/session';
 import { resetAll } from '../utils/state_registry';
 import { closeAllDialogs } from '../widgets/dialog_host';
 
@@ -15,6 +17,28 @@ export interface HttpAnswer {
 }
 
 export type FormFields = Record<string, string>;
+
+/** One request as the layer sends it. */
+export type HttpRequest =
+  | { method: 'GET'; url: string }
+  | { method: 'POST'; url: string; body?: FormFields | string; header?: Record<string, string> }
+  | {
+      method: 'MULTIPART';
+      url: string;
+      fields: FormFields;
+      file?: { field: string; file: UploadFile };
+    };
+
+/**
+ * What became of a request, before anyone looks at the answer's body: an answer of any status
+ * but 401, or why there is none. A 401 from the API ends the session and is "session-ended", as
+ * is any answer that arrives after the session that sent it has ended.
+ */
+export type HttpOutcome =
+  | { kind: 'answer'; answer: HttpAnswer }
+  | { kind: 'timeout' }
+  | { kind: 'network'; message: string }
+  | { kind: 'session-ended' };
 
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 export const TIME_OUT_TEXT = 'Check your internet connection';
@@ -30,6 +54,7 @@ class TimeOutError extends Error {
 interface Sent {
   url: string;
   token: string | undefined;
+  generation: number;
 }
 
 let sessionEnding: Promise<void> | null = null;
@@ -40,25 +65,12 @@ export class HttpService {
     url: string,
     options: { body?: FormFields | string; header?: Record<string, string> } = {},
   ): Promise<HttpAnswer | undefined> {
-    const header = options.header ?? {};
-    const sent = authorize(url, header);
-    debugPrint(`Url = ${url}`);
-    let body: string | undefined;
-    if (typeof options.body === 'string') {
-      body = options.body;
-    } else if (options.body) {
-      body = new URLSearchParams(options.body).toString();
-      header['Content-Type'] ??= 'application/x-www-form-urlencoded; charset=utf-8';
-    }
-    return send(sent, (signal) => fetch(url, { method: 'POST', headers: header, body, signal }));
+    return answerOrToast(await HttpService.request({ method: 'POST', url, ...options }));
   }
 
   /** GET; the layer's own header map carries only the "Authorization" entry. */
   static async getApi(url: string): Promise<HttpAnswer | undefined> {
-    const header: Record<string, string> = {};
-    const sent = authorize(url, header);
-    debugPrint(`Url = ${url}`);
-    return send(sent, (signal) => fetch(url, { method: 'GET', headers: header, signal }));
+    return answerOrToast(await HttpService.request({ method: 'GET', url }));
   }
 
   /**
@@ -67,9 +79,13 @@ export class HttpService {
    */
   static async streamResponse(
     response: Response,
-    sent: Sent = { url: response.url, token: preferences.getString(PrefKeys.token) },
+    sent: Sent = {
+      url: response.url,
+      token: preferences.getString(PrefKeys.token),
+      generation: sessionGeneration(),
+    },
   ): Promise<HttpAnswer | undefined> {
-    return send(sent, () => Promise.resolve(response));
+    return answerOrToast(await send(sent, () => Promise.resolve(response)));
   }
 
   /**
@@ -81,26 +97,55 @@ export class HttpService {
     fields: FormFields,
     file?: { field: string; file: UploadFile },
   ): Promise<HttpAnswer | undefined> {
-    const header: Record<string, string> = { Accept: 'application/json' };
-    const sent = authorize(url, header);
-    debugPrint(`Url = ${url}`);
-    let response: Response;
-    try {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      if (file) await appendFile(form, file.field, file.file);
-      response = await fetch(url, { method: 'POST', headers: header, body: form });
-    } catch (error) {
-      showFailure(error);
-      return undefined;
+    return answerOrToast(await HttpService.request({ method: 'MULTIPART', url, fields, file }));
+  }
+
+  /**
+   * Sends one request and tells what became of it, showing nothing: the typed request result of
+   * `services/api_result.ts` is built on this. The other functions add the layer's toasts.
+   */
+  static async request(request: HttpRequest): Promise<HttpOutcome> {
+    const header: Record<string, string> = request.method === 'POST' ? (request.header ?? {}) : {};
+    if (request.method === 'MULTIPART') header.Accept = 'application/json';
+    const sent = authorize(request.url, header);
+    debugPrint(`Url = ${request.url}`);
+    switch (request.method) {
+      case 'GET':
+        return send(sent, (signal) =>
+          fetch(request.url, { method: 'GET', headers: header, signal }),
+        );
+      case 'POST': {
+        let body: string | undefined;
+        if (typeof request.body === 'string') {
+          body = request.body;
+        } else if (request.body) {
+          body = new URLSearchParams(request.body).toString();
+          header['Content-Type'] ??= 'application/x-www-form-urlencoded; charset=utf-8';
+        }
+        return send(sent, (signal) =>
+          fetch(request.url, { method: 'POST', headers: header, body, signal }),
+        );
+      }
+      case 'MULTIPART': {
+        let response: Response;
+        try {
+          const form = new FormData();
+          for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
+          if (request.file) await appendFile(form, request.file.field, request.file.file);
+          response = await fetch(request.url, { method: 'POST', headers: header, body: form });
+        } catch (error) {
+          return { kind: 'network', message: errorText(error) };
+        }
+        return send(sent, () => Promise.resolve(response));
+      }
     }
-    return HttpService.streamResponse(response, sent);
   }
 
   /** The session end: everything stored goes, and the clinic sign-in page is the only page. */
   static _redirectToLogin(): Promise<void> {
     sessionEnding ??= (async () => {
       try {
+        endSession();
         await preferences.clear();
         resetAll();
         toastMsgBottom(SESSION_END_TEXT);
@@ -132,13 +177,13 @@ function isApiAddress(url: string): boolean {
 function authorize(url: string, header: Record<string, string>): Sent {
   const token = preferences.isOpen ? preferences.getString(PrefKeys.token) : undefined;
   if (token !== undefined && isApiAddress(url)) header.Authorization = `Bearer ${token}`;
-  return { url, token };
+  return { url, token, generation: sessionGeneration() };
 }
 
 async function send(
   sent: Sent,
   start: (signal: AbortSignal) => Promise<Response>,
-): Promise<HttpAnswer | undefined> {
+): Promise<HttpOutcome> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -156,8 +201,10 @@ async function send(
     ]);
     answer = { status: response.status, headers: headersOf(response), body };
   } catch (error) {
-    showFailure(timedOut ? new TimeOutError() : error);
-    return undefined;
+    if (!isCurrentSession(sent.generation)) return { kind: 'session-ended' };
+    return timedOut || error instanceof TimeOutError
+      ? { kind: 'timeout' }
+      : { kind: 'network', message: errorText(error) };
   } finally {
     clearTimeout(timer);
   }
@@ -166,9 +213,26 @@ async function send(
     if (sent.token === preferences.getString(PrefKeys.token) || sessionEnding) {
       await HttpService._redirectToLogin();
     }
-    return undefined;
+    return { kind: 'session-ended' };
   }
-  return answer;
+  if (!isCurrentSession(sent.generation)) return { kind: 'session-ended' };
+  return { kind: 'answer', answer };
+}
+
+/** The layer's own toasts: a time-out and a failed connection are shown, a session end is not. */
+function answerOrToast(outcome: HttpOutcome): HttpAnswer | undefined {
+  switch (outcome.kind) {
+    case 'answer':
+      return outcome.answer;
+    case 'timeout':
+      showFailure(TIME_OUT_TEXT);
+      return undefined;
+    case 'network':
+      showFailure(outcome.message);
+      return undefined;
+    case 'session-ended':
+      return undefined;
+  }
 }
 
 function headersOf(response: Response): Record<string, string> {
@@ -179,8 +243,7 @@ function headersOf(response: Response): Record<string, string> {
   return headers;
 }
 
-function showFailure(error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
+function showFailure(text: string): void {
   debugPrint(text);
   toastMsg(text);
 }

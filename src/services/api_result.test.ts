@@ -1,0 +1,96 @@
+/**
+ * @jest-environment ./demo-api/jest_environment.js
+ */
+import Toast from 'react-native-toast-message';
+
+import type { RunningDemoApi } from '../../demo-api/server';
+import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { kinds, defineRecord } from '../models/record_kit';
+import { PrefKeys, preferences } from '../utils/preferences';
+import * as inAppToast from '../widgets/in_app_toast';
+
+type Api = typeof import('./api_result');
+
+class Version extends defineRecord('Version', {
+  success: kinds.bool,
+  data: kinds.list(defineRecord('VersionRow', { ios_clinic: kinds.text })),
+}) {}
+
+let api: RunningDemoApi;
+let result: Api;
+const systemToast = jest.spyOn(Toast, 'show');
+const inApp = jest.spyOn(inAppToast, 'showInAppToast');
+const PATH = 'api/get/version';
+const UNREADABLE = "The server's answer could not be read.";
+
+beforeAll(async () => {
+  api = await startDemoApiForTests();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  result = require('./api_result');
+  await preferences.open();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  api.ctx.reset();
+  await preferences.setString(PrefKeys.token, demoToken(api));
+  systemToast.mockClear();
+  inApp.mockClear();
+});
+
+const call = (envelope = true) =>
+  result.callApi({ method: 'GET', url: `${api.url}${PATH}` }, Version.fromJson, { envelope });
+
+describe('callApi', () => {
+  it('gives the record of a good answer', async () => {
+    const got = await call();
+    expect(got.kind).toBe('ok');
+    expect(got.kind === 'ok' && got.value.success).toBe(true);
+  });
+
+  it.each([
+    ['a status of 500', { status: 500 }, { kind: 'status', code: 500 }, undefined],
+    ['a broken body', { brokenBody: true }, { kind: 'unreadable' }, UNREADABLE],
+    ['"success" false', { successFalse: true }, { kind: 'refused' }, 'Demo refusal'],
+    ['a 401', { status: 401 }, { kind: 'session-ended' }, undefined],
+  ])('names %s', async (_name, fault, expected, text) => {
+    api.ctx.faults.unshift({ path: `/${PATH}`, ...fault });
+    const got = await call();
+    expect(got).toMatchObject(expected);
+    if (got.kind !== 'ok') result.showFailure(got);
+    const shown = [...inApp.mock.calls.map(([t]) => t)];
+    expect(shown).toEqual(text === undefined ? [] : [text]);
+  });
+
+  it('takes "success" false as the record where the envelope does not count', async () => {
+    api.ctx.faults.unshift({ path: `/${PATH}`, successFalse: true });
+    expect((await call(false)).kind).toBe('ok');
+  });
+
+  it('names a time-out, and shows the system toast for it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      api.ctx.faults.unshift({ path: `/${PATH}`, delayMs: 60_000 });
+      const pending = call();
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(15_001);
+      const got = await pending;
+      expect(got).toEqual({ kind: 'timeout' });
+      if (got.kind !== 'ok') result.showFailure(got);
+      expect(systemToast.mock.calls[0][0]).toMatchObject({
+        text1: 'Check your internet connection',
+      });
+    } finally {
+      api.ctx.endDelays();
+      jest.useRealTimers();
+    }
+  });
+
+  it('names a record of the wrong kind unreadable, and never shows the field path', async () => {
+    const got = result.readAnswer(
+      { status: 200, headers: {}, body: '{"success":true,"data":[{"ios_clinic":5}]}' },
+      Version.fromJson,
+    );
+    expect(got.kind).toBe('unreadable');
+    expect(result.failureText(got as never)).toBe(result.UNREADABLE_TEXT);
+  });
+});

@@ -1,0 +1,126 @@
+import { toastMsg } from '#/utils/methods';
+import { errorText } from '#/utils/errors';
+import { showInAppToast } from '#/widgets/in_app_toast';
+import { HttpService, TIME_OUT_TEXT, type HttpAnswer, type HttpRequest } from './http_service';
+
+// One typed result for every request of the app. A request function sends through `callApi`,
+// which reads the answer with the record's reader and tells the caller exactly what happened; the
+// caller then either uses the record or hands the failure to `showFailure` with its own texts.
+
+export type ApiFailure =
+  /** No answer within the time limit. */
+  | { kind: 'timeout' }
+  /** No answer at all (no connection, refused, aborted): `message` is the platform's text. */
+  | { kind: 'network'; message: string }
+  /** An answer of another status than 200 (never 401: that is "session-ended"). */
+  | { kind: 'status'; code: number; message?: string }
+  /** Status 200 with "success" false, where the envelope counts; its "message" if it had one. */
+  | { kind: 'refused'; message?: string }
+  /** Status 200, but not the record: not JSON, or the reader refused it. */
+  | { kind: 'unreadable'; message: string }
+  /** The session ended (a 401, or the answer belongs to a session that has ended). */
+  | { kind: 'session-ended' };
+
+export type ApiResult<T> = { kind: 'ok'; value: T; message?: string } | ApiFailure;
+
+export type FailureKind = ApiFailure['kind'];
+
+export interface CallOptions {
+  /** The answer counts only when the envelope's "success" is true. */
+  envelope?: boolean;
+}
+
+/** Shown for an answer that is not the record the app expects. */
+export const UNREADABLE_TEXT = "The server's answer could not be read.";
+
+/** Sends `request` and reads a status-200 answer with `read` (a record's `fromJson`). */
+export async function callApi<T>(
+  request: HttpRequest,
+  read: (json: unknown) => T,
+  options: CallOptions = {},
+): Promise<ApiResult<T>> {
+  const outcome = await HttpService.request(request);
+  if (outcome.kind !== 'answer') return outcome;
+  return readAnswer(outcome.answer, read, options);
+}
+
+/** The typed result of one answer already received. */
+export function readAnswer<T>(
+  answer: HttpAnswer,
+  read: (json: unknown) => T,
+  options: CallOptions = {},
+): ApiResult<T> {
+  let json: unknown;
+  try {
+    json = JSON.parse(answer.body);
+  } catch {
+    return answer.status === 200
+      ? { kind: 'unreadable', message: UNREADABLE_TEXT }
+      : { kind: 'status', code: answer.status };
+  }
+  const message = envelopeMessage(json);
+  if (answer.status !== 200) return { kind: 'status', code: answer.status, message };
+  if (options.envelope && envelopeSuccess(json) !== true) return { kind: 'refused', message };
+  try {
+    return { kind: 'ok', value: read(json), message };
+  } catch (error) {
+    return { kind: 'unreadable', message: errorText(error) };
+  }
+}
+
+/** Reads nothing: for requests whose answer's body the app does not look at. */
+export const ignoreBody = (): undefined => undefined;
+
+/**
+ * The texts a caller gives for the failures its screen names. A text of `null` shows nothing;
+ * an absent one takes the default: a time-out and a failed connection are the system toast, a
+ * refusal shows the server's "message" (if any), an unreadable answer `UNREADABLE_TEXT`, and a
+ * bad status and a session end show nothing (the session end has its own toast).
+ */
+export type FailureTexts = Partial<Record<FailureKind, string | null>> & {
+  /** Where the text goes: the system toast at the top, or the in-app toast (the default). */
+  toast?: 'system' | 'in-app';
+};
+
+/** The text a failure shows, or nothing. */
+export function failureText(failure: ApiFailure, texts: FailureTexts = {}): string | undefined {
+  const own = texts[failure.kind];
+  if (own !== undefined) return own ?? undefined;
+  switch (failure.kind) {
+    case 'timeout':
+      return TIME_OUT_TEXT;
+    case 'network':
+      return failure.message;
+    case 'refused':
+      return failure.message || undefined;
+    case 'unreadable':
+      return UNREADABLE_TEXT;
+    case 'status':
+    case 'session-ended':
+      return undefined;
+  }
+}
+
+/** Shows the failure's text, if it has one (`failureText`). */
+export function showFailure(failure: ApiFailure, texts: FailureTexts = {}): void {
+  const text = failureText(failure, texts);
+  if (text === undefined) return;
+  // The request layer's own failures always take the system toast, as every other request's.
+  if (failure.kind === 'timeout' || failure.kind === 'network' || texts.toast === 'system') {
+    toastMsg(text);
+  } else {
+    showInAppToast(text);
+  }
+}
+
+function envelopeSuccess(json: unknown): unknown {
+  return isObject(json) ? json.success : undefined;
+}
+
+function envelopeMessage(json: unknown): string | undefined {
+  return isObject(json) && typeof json.message === 'string' ? json.message : undefined;
+}
+
+function isObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}

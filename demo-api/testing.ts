@@ -2,10 +2,9 @@ import { DEMO_ACCOUNT_IDS, type DemoAccountName } from './seed/accounts';
 import { startDemoApi, type RunningDemoApi } from './server';
 
 /**
- * Starts the demo API on free ports for a Jest test and points the app's settings at it. The
- * test file needs the docblock `@jest-environment ./demo-api/jest_environment.js`, and must load
- * the modules that read the settings (src/utils/constants.ts and what imports it) only after
- * this, with `require('../services/http_service')` in `beforeAll`.
+ * Starts the demo API on free ports for a Jest test and points the app's settings at it (the app
+ * reads them when it sends, so the app's modules may be imported as usual). The test file needs
+ * the docblock `@jest-environment ./demo-api/jest_environment.js`.
  */
 export async function startDemoApiForTests(): Promise<RunningDemoApi> {
   const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;

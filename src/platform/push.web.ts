@@ -1,4 +1,4 @@
-import { baseUrl } from '../utils/constants';
+import { settings } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import type { ForegroundPresentation } from './local_notifications';
 import type { PushHandler, PushMessage } from './push';
@@ -49,7 +49,7 @@ let stream: EventSource | undefined;
 /** Opens the demo API's event stream once; the browser reconnects it when it drops. */
 function connectEventStream(): void {
   if (stream || typeof EventSource === 'undefined') return;
-  stream = new EventSource(`${baseUrl}__demo/events`);
+  stream = new EventSource(`${settings.baseUrl}__demo/events`);
   stream.onmessage = (event: MessageEvent<string>) => {
     const message = parsePushMessage(event.data);
     if (message) deliverForegroundMessage(message);

@@ -8,7 +8,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
-import { googleWebClientId } from '../utils/constants';
+import { settings } from '../utils/constants';
 
 /** The Firebase user after a sign-in, as far as the app reads it. */
 export interface ProviderUser {
@@ -43,7 +43,7 @@ let configured = false;
 function configureGoogle(): void {
   if (configured) return;
   // The standard configuration; the web client id lets Google give an ID token for Firebase.
-  GoogleSignin.configure({ webClientId: googleWebClientId });
+  GoogleSignin.configure({ webClientId: settings.googleWebClientId });
   configured = true;
 }
 

@@ -6,18 +6,13 @@ import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { CoachesModel, memberLogsModelFromJson } from '../models/coaches_model';
 import { PrefKeys, preferences } from '../utils/preferences';
 import * as toast from '../widgets/in_app_toast';
-
-type Provider = typeof import('./coaches_provider');
+import { CoachesProvider } from './coaches_provider';
 
 let api: RunningDemoApi;
-let CoachesProvider: Provider['CoachesProvider'];
 const showToast = jest.spyOn(toast, 'showInAppToast').mockImplementation(() => {});
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ CoachesProvider } = require('./coaches_provider') as Provider);
   await preferences.open();
 });
 

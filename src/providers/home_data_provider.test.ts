@@ -6,8 +6,11 @@ import { accounts } from '../../demo-api/seed/accounts';
 import { memberLogs, members } from '../../demo-api/seed/members_logs';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
+import { getTimeZoneName } from '../platform/time_zone';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
+import * as http from '../services/http_service';
+import * as mod from './home_data_provider';
 
 jest.mock('../platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
@@ -15,22 +18,14 @@ jest.mock('../platform/time_zone', () => ({
 jest.mock('../screens/show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));
 jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
-type Module = typeof import('./home_data_provider');
-type Http = typeof import('../services/http_service');
+type Module = typeof mod;
 
 let api: RunningDemoApi;
-let mod: Module;
-let http: Http;
 let provider: InstanceType<Module['HomeDataProvider']>;
 const toast = showInAppToast as jest.Mock;
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  mod = require('./home_data_provider');
-  http = require('../services/http_service');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   await preferences.open();
 });
 
@@ -299,8 +294,7 @@ describe('HomeDataProvider keeps what it has', () => {
   });
 
   it('sends nothing when the device gives no time zone', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const zone = require('../platform/time_zone').getTimeZoneName as jest.Mock;
+    const zone = getTimeZoneName as jest.Mock;
     zone.mockRejectedValueOnce(new Error('none'));
     const bodies = sentBodies();
     await provider.getHomeData();

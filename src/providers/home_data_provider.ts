@@ -3,7 +3,7 @@ import { getTimeZoneName } from '../platform/time_zone';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { HttpService, readJson } from '../services/http_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { baseUrl } from '../utils/constants';
+import { settings } from '../utils/constants';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
@@ -224,7 +224,7 @@ export class HomeDataProvider extends ChangeNotifier {
    * "success" other than false and names the account; otherwise shows why and gives nothing.
    */
   private async request(page: number, query: Query): Promise<HomeDataModel | undefined> {
-    const answer = await HttpService.postApi(`${baseUrl}${HOME_DATA_PATH}`, {
+    const answer = await HttpService.postApi(`${settings.baseUrl}${HOME_DATA_PATH}`, {
       body: {
         user_timezone: query.zone,
         page: String(page),

@@ -8,8 +8,7 @@ import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { kinds, defineRecord } from '../models/record_kit';
 import { PrefKeys, preferences } from '../utils/preferences';
 import * as inAppToast from '../widgets/in_app_toast';
-
-type Api = typeof import('./api_result');
+import * as result from './api_result';
 
 class Version extends defineRecord('Version', {
   success: kinds.bool,
@@ -17,7 +16,6 @@ class Version extends defineRecord('Version', {
 }) {}
 
 let api: RunningDemoApi;
-let result: Api;
 const systemToast = jest.spyOn(Toast, 'show');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const PATH = 'api/get/version';
@@ -25,8 +23,6 @@ const UNREADABLE = "The server's answer could not be read.";
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  result = require('./api_result');
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -9,27 +9,17 @@ import { HomeDataModel, type Comment } from '../models/home_data_model';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { registerHolders, read, resetAll } from '../utils/state_registry';
 import { showInAppToast } from '../widgets/in_app_toast';
+import * as home from '../providers/home_data_provider';
+import * as service from './comment_service';
+import * as http from './http_service';
 
 jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
-type Service = typeof import('./comment_service');
-type Http = typeof import('./http_service');
-type Home = typeof import('../providers/home_data_provider');
-
 let api: RunningDemoApi;
-let service: Service;
-let http: Http;
-let home: Home;
 const toast = showInAppToast as jest.Mock;
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  service = require('./comment_service');
-  http = require('./http_service');
-  home = require('../providers/home_data_provider');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   registerHolders([home.HomeDataProvider]);
   await preferences.open();
 });

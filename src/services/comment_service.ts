@@ -1,7 +1,7 @@
 import { DateTimeValue } from '../models/date_time';
 import { Comment, User } from '../models/home_data_model';
 import { HomeDataProvider } from '../providers/home_data_provider';
-import { baseUrl } from '../utils/constants';
+import { settings } from '../utils/constants';
 import { read } from '../utils/state_registry';
 import { showInAppToast } from '../widgets/in_app_toast';
 import { HttpService } from './http_service';
@@ -27,7 +27,7 @@ export async function sendComment(
       showInAppToast(TRY_AGAIN_TEXT);
       return false;
     }
-    const answer = await HttpService.postApi(`${baseUrl}${COMMENT_LOG_PATH}`, {
+    const answer = await HttpService.postApi(`${settings.baseUrl}${COMMENT_LOG_PATH}`, {
       body: { type: logType, user_id: memberId, type_id: logId, comment },
     });
     if (answer?.status === 200 && !refused(answer.body)) {

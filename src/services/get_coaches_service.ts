@@ -1,5 +1,5 @@
 import { CoachesModel } from '../models/coaches_model';
-import { baseUrl } from '../utils/constants';
+import { settings } from '../utils/constants';
 import { showInAppToast } from '../widgets/in_app_toast';
 import { HttpService, readJson } from './http_service';
 
@@ -11,7 +11,7 @@ export const COACH_LIST_PATH = 'api/clinic/coach-list';
  */
 export async function getCoaches(): Promise<CoachesModel | undefined> {
   try {
-    const answer = await HttpService.getApi(`${baseUrl}${COACH_LIST_PATH}`);
+    const answer = await HttpService.getApi(`${settings.baseUrl}${COACH_LIST_PATH}`);
     if (answer?.status !== 200) return undefined;
     return CoachesModel.fromJson(readJson(answer));
   } catch (error) {

@@ -16,18 +16,13 @@ import type { ReactNode } from 'react';
 
 import { AppText } from '../widgets/app_text';
 import { DialogHost, showAppDialog } from '../widgets/dialog_host';
-
-type Http = typeof import('./http_service');
+import * as http from './http_service';
 
 let api: RunningDemoApi;
-let http: Http;
 const showToast = jest.spyOn(Toast, 'show');
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  http = require('./http_service');
   await preferences.open();
 });
 

@@ -1,5 +1,5 @@
 import { appendFile, type UploadFile } from '../platform/upload_file';
-import { baseUrl } from '../utils/constants';
+import { settings } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { errorText } from '../utils/errors';
 import { toastMsg, toastMsgBottom } from '../utils/methods';
@@ -170,7 +170,7 @@ export function readJson(answer: HttpAnswer): unknown {
 }
 
 function isApiAddress(url: string): boolean {
-  return url.startsWith(baseUrl);
+  return url.startsWith(settings.baseUrl);
 }
 
 /** Adds the bearer token to `header` when one is stored and the address lies under `baseUrl`. */

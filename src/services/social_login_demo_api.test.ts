@@ -6,6 +6,7 @@ import { startDemoApiForTests } from '../../demo-api/testing';
 import { pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
+import { loginSocialUser } from './social_login_service';
 
 jest.mock('../utils/navigation', () => ({
   ...jest.requireActual('../utils/navigation'),
@@ -13,18 +14,12 @@ jest.mock('../utils/navigation', () => ({
 }));
 jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
-type Service = typeof import('./social_login_service');
-
 let api: RunningDemoApi;
-let loginSocialUser: Service['loginSocialUser'];
 const pushed = pushRoute as jest.Mock;
 const toast = showInAppToast as jest.Mock;
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ loginSocialUser } = require('./social_login_service') as Service);
   await preferences.open();
 });
 

@@ -1,6 +1,6 @@
 import { SignInModel } from '../models/sign_in_model';
 import { recordError } from '../platform/crash_reporter';
-import { baseUrl } from '../utils/constants';
+import { settings } from '../utils/constants';
 import { openShellRoute, pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
@@ -47,7 +47,9 @@ export async function loginSocialUser(values: SocialLoginValues): Promise<void> 
   try {
     const pushToken = await FCMService.getFCMToken();
     const body = socialLoginFields({ ...values, deviceToken: pushToken?.trim() });
-    const answer = await HttpService.postApi(`${baseUrl}api/clinic/social/login`, { body });
+    const answer = await HttpService.postApi(`${settings.baseUrl}api/clinic/social/login`, {
+      body,
+    });
     if (answer?.status !== 200) return;
     await handleLoginResponse(readJson(answer), {
       name: values.name,

@@ -14,13 +14,11 @@ import { PrefKeys, preferences } from '../../utils/preferences';
 import { resetAll } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
-
-type Home = typeof import('./home_screen');
-type Http = typeof import('../../services/http_service');
+import { registerAppHolders } from '../../providers';
+import * as http from '../../services/http_service';
+import * as home from './home_screen';
 
 let api: RunningDemoApi;
-let home: Home;
-let http: Http;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Each test draws a page of twenty log cards.
 jest.setTimeout(30_000);
@@ -37,12 +35,7 @@ function quietGestureWarning() {
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  home = require('./home_screen');
-  http = require('../../services/http_service');
-  require('../../providers').registerAppHolders();
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerAppHolders();
   await preferences.open();
 });
 

@@ -60,6 +60,12 @@ export interface Fault {
   brokenBody?: boolean;
   /** Answer 200 with {"success": false, "message": …}. */
   successFalse?: boolean;
+  /**
+   * Answer as the route does, but with the field at this dotted path ("data.total",
+   * "data.all_logs.0.weight") of another kind: an object or a list becomes a text, anything else
+   * (a text, a number, true or false, null, or no value at all) an object.
+   */
+  wrongKind?: string;
   /** The "message" of a status or successFalse answer. */
   message?: string;
   /** How many answers the fault applies to; unlimited when absent. */

@@ -37,6 +37,9 @@ export function registerDemoControls(app: FastifyInstance, ctx: DemoContext): vo
     if (fault.delayMs !== undefined) cleaned.delayMs = Number(fault.delayMs);
     if (fault.brokenBody) cleaned.brokenBody = true;
     if (fault.successFalse) cleaned.successFalse = true;
+    if (typeof fault.wrongKind === 'string' && fault.wrongKind !== '') {
+      cleaned.wrongKind = fault.wrongKind;
+    }
     if (fault.message !== undefined) cleaned.message = String(fault.message);
     if (fault.times !== undefined) cleaned.times = Number(fault.times);
     ctx.faults.unshift(cleaned);

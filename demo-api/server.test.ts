@@ -63,6 +63,23 @@ describe('faults', () => {
     expect(await response.text()).toBe(body);
   });
 
+  it.each([
+    ['data.0.key', ['data', 0, 'key'], { wrong: 'kind' }],
+    ['data', ['data'], 'wrong kind'],
+    ['data.1.absent', ['data', 1, 'absent'], { wrong: 'kind' }],
+  ])('a wrong kind at %s changes that field only', async (field, keys, changed) => {
+    const expected = await (await call('api/get/version')).json();
+    let holder = expected;
+    for (const key of keys.slice(0, -1)) holder = holder[key];
+    holder[keys[keys.length - 1]] = changed;
+
+    await call('__demo/fault', json({ path: 'api/get/version', wrongKind: field }));
+    const response = await call('api/get/version');
+
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual(expected);
+  });
+
   it('holds an answer back until the delay passes or the faults are removed', async () => {
     await call('__demo/fault', json({ path: 'api/get/version', delayMs: 60_000 }));
     const late = call('api/get/version');

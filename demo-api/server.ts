@@ -29,6 +29,7 @@ export interface BuildOptions {
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const UNJOURNALED = /^\/(__demo|images|uploads|favicon)/;
 const journalOf = new WeakMap<FastifyRequest, JournalEntry>();
+const wrongKindOf = new WeakMap<FastifyRequest, string>();
 
 // Any local origin may call: the web build is served from another port of this machine.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -108,6 +109,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
       if (fault.successFalse) {
         return answer(reply, 200, { success: false, message: fault.message ?? 'Demo refusal' });
       }
+      if (fault.wrongKind) wrongKindOf.set(request, fault.wrongKind);
     }
 
     if (
@@ -118,6 +120,11 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     ) {
       return answer(reply, 401, UNAUTHENTICATED);
     }
+  });
+
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const field = wrongKindOf.get(request);
+    return field === undefined ? payload : withWrongKind(payload, field);
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -154,6 +161,22 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   }
   app.addHook('onClose', async () => ctx.closeStreams());
   return app;
+}
+
+/** A copy of `payload` whose field at the dotted `path` holds a value of another kind. */
+function withWrongKind(payload: unknown, path: string): unknown {
+  const copy: unknown = JSON.parse(JSON.stringify(payload));
+  const keys = path.split('.');
+  const last = keys.pop()!;
+  let parent: unknown = copy;
+  for (const key of keys) {
+    parent = typeof parent === 'object' && parent !== null ? (parent as never)[key] : undefined;
+  }
+  if (typeof parent !== 'object' || parent === null) return copy;
+  const holder = parent as Record<string, unknown>;
+  const value = holder[last];
+  holder[last] = typeof value === 'object' && value !== null ? 'wrong kind' : { wrong: 'kind' };
+  return copy;
 }
 
 function isUpload(value: unknown): value is UploadedFile {

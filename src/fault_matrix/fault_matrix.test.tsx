@@ -1,0 +1,138 @@
+/**
+ * @jest-environment ./demo-api/jest_environment.js
+ */
+import { act, screen } from '@testing-library/react-native';
+
+import type { Fault } from '../../demo-api/context';
+import type { RunningDemoApi } from '../../demo-api/server';
+import { startDemoApiForTests } from '../../demo-api/testing';
+import { registerAppHolders } from '../providers';
+import { REQUEST_TIME_LIMIT_MS } from '../services/http_service';
+import { preferences } from '../utils/preferences';
+import { resetAll } from '../utils/state_registry';
+import { closeAllDialogs } from '../widgets/dialog_host';
+import { hideInAppToast } from '../widgets/in_app_toast';
+import {
+  FAULTS,
+  matrixApp,
+  showsLoader,
+  toasts,
+  useFakeClock,
+  type FaultName,
+  type FaultRow,
+  type MatrixApp,
+  type Seen,
+} from './matrix';
+import { faultRows } from './rows';
+
+// Each row of ./rows × each fault: the row's toasts are shown, nothing crashes, and what the row
+// keeps is still on screen (after a 401: the clinic sign-in page alone, nothing stored).
+
+// Quiet: the slide-aside rows' gestures mix worklet and plain callbacks under Jest (the library
+// says so for every row), and the app runs on real answers and timers between the checks, so
+// React cannot tell which of its updates a check was waiting for.
+const QUIET = ['Some of the callbacks in the gesture are worklets', 'was not wrapped in act'];
+const consoleError = console.error;
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  if (QUIET.some((text) => String(args[0]).includes(text))) return;
+  consoleError(...args);
+});
+jest.setTimeout(30_000);
+
+/** The demo API's fault for each name; a delay holds the answer well past the time limit. */
+function faultFor(row: FaultRow, name: FaultName): Fault {
+  const path = `/${row.path}`;
+  switch (name) {
+    case '500':
+      return { path, status: 500 };
+    case '401':
+      return { path, status: 401 };
+    case 'delay':
+      return { path, delayMs: 4 * REQUEST_TIME_LIMIT_MS };
+    case 'broken body':
+      return { path, brokenBody: true };
+    case 'success false':
+      return { path, successFalse: true };
+    case 'wrong kind':
+      return { path, wrongKind: row.wrongKind };
+  }
+}
+
+const normal = (seen: Seen): Required<Seen> => ({
+  system: seen.system ?? [],
+  inApp: seen.inApp ?? [],
+});
+
+let api: RunningDemoApi;
+let app: MatrixApp;
+let held = 0;
+
+beforeAll(async () => {
+  api = await startDemoApiForTests();
+  app = matrixApp(api);
+  registerAppHolders();
+  await preferences.open();
+});
+
+afterAll(async () => {
+  await api.close();
+  const cells = faultRows.length * FAULTS.length;
+  process.stdout.write(
+    `\nfault matrix: ${faultRows.length} paths × ${FAULTS.length} faults = ${cells}, ${held} held\n`,
+  );
+});
+
+beforeEach(async () => {
+  api.ctx.reset();
+  resetAll();
+  await preferences.clear();
+  toasts.clear();
+});
+
+afterEach(() => {
+  api.ctx.endDelays();
+  useFakeClock(false);
+  act(() => {
+    closeAllDialogs();
+    hideInAppToast();
+  });
+});
+
+const cells = faultRows.flatMap((row) => FAULTS.map((fault) => [row.name, fault, row] as const));
+
+it.each(cells)('%s × %s', async (_name, fault, row) => {
+  const scene = await row.open(app);
+  const busy = () => (row.busy ? row.busy(scene) : showsLoader());
+  toasts.clear();
+  const asked = api.ctx.journal.length;
+  api.ctx.faults.unshift(faultFor(row, fault));
+  const reached = () => api.ctx.journal.slice(asked).some((e) => e.path === `/${row.path}`);
+
+  useFakeClock(fault === 'delay');
+  await row.send(scene, app);
+  await app.until(reached, `${row.path} to reach the demo API`);
+  if (fault === 'delay') act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
+  const expected = normal(row.sees[fault]);
+  const settled = () =>
+    (fault === 'delay' || app.idle()) &&
+    !busy() &&
+    (fault !== '401' || app.pages().join() === 'ClinicLoginScreen');
+  await app.until(settled, 'the app to settle');
+  await app
+    .until(
+      () => JSON.stringify(toasts.seen()) === JSON.stringify(expected),
+      `the toasts ${JSON.stringify(expected)}, seen ${JSON.stringify(toasts.seen())}`,
+    )
+    .catch(() => undefined);
+
+  expect(toasts.seen()).toEqual(expected);
+  expect(screen.queryByText('Something Went Wrong')).toBeNull();
+  if (fault === '401') {
+    expect(app.pages()).toEqual(['ClinicLoginScreen']);
+    expect(screen.getByTestId('google-sign-in')).toBeOnTheScreen();
+    expect(preferences.keys()).toEqual([]);
+  } else {
+    row.kept(scene, fault, app);
+  }
+  held += 1;
+});

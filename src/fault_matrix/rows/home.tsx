@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { sees, type FaultRow, type MatrixApp } from '../matrix';
+
+const HOME_DATA = 'api/clinic/home-data';
+
+const homeDataSees = sees({
+  '500': { inApp: ['Could not load the home data (status 500)'] },
+  'broken body': { inApp: ["The server's answer could not be read (status 200)"] },
+  'success false': { inApp: ['Demo refusal'] },
+  'wrong kind': { inApp: ['HomeDataModel: "data.total" must be a whole number'] },
+});
+
+/** The Home tab of the clinic's administrator, with the first page of logs. */
+export async function openHome(app: MatrixApp): Promise<void> {
+  await app.start('clinic');
+  await screen.findByTestId('home-log-row-19');
+  await app.settle();
+}
+
+/** The Home tab still shows its header and the first page's twenty log rows. */
+export function homeKept(): void {
+  expect(screen.getByText('Harbour Health Clinic')).toBeOnTheScreen();
+  expect(screen.getByTestId('home-log-row-0')).toBeOnTheScreen();
+  expect(screen.getByTestId('home-log-row-19')).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-log-row-20')).toBeNull();
+}
+
+/** Reloads the Home tab the way the user does: the filter sheet, "Done" on the filter in force. */
+export async function reloadHome(): Promise<void> {
+  fireEvent.press(screen.getByTestId('home-filter'));
+  fireEvent.press(await screen.findByText('Done'));
+}
+
+export const homeRows: FaultRow[] = [
+  {
+    name: 'home data: a reload',
+    path: HOME_DATA,
+    wrongKind: 'data.total',
+    open: openHome,
+    send: reloadHome,
+    sees: homeDataSees,
+    kept: homeKept,
+  },
+  {
+    name: 'home data: the next page',
+    path: HOME_DATA,
+    wrongKind: 'data.total',
+    open: openHome,
+    async send() {
+      fireEvent.scroll(screen.getByTestId('home-log-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1900 },
+          contentSize: { width: 360, height: 2000 },
+          layoutMeasurement: { width: 360, height: 100 },
+        },
+      });
+    },
+    sees: homeDataSees,
+    kept() {
+      homeKept();
+      expect(screen.getByTestId('home-paging-spinner')).toBeOnTheScreen();
+    },
+  },
+  {
+    name: 'home data sync: the meal entry view closed',
+    path: HOME_DATA,
+    wrongKind: 'data.total',
+    async open(app) {
+      await openHome(app);
+      fireEvent.press(screen.getAllByTestId('meal-photo')[0]);
+      await screen.findByTestId('entry-header');
+    },
+    async send() {
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+    },
+    sees: homeDataSees,
+    kept: homeKept,
+  },
+];

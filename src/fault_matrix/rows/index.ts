@@ -1,0 +1,13 @@
+import type { FaultRow } from '../matrix';
+import { coachRows } from './coaches';
+import { commentRows } from './comments';
+import { homeRows } from './home';
+import { signInRows } from './sign_in';
+
+/** Every request path of the app, one row each (an area's rows live in its own module here). */
+export const faultRows: FaultRow<any>[] = [
+  ...homeRows,
+  ...coachRows,
+  ...commentRows,
+  ...signInRows,
+];

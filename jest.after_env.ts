@@ -2,6 +2,6 @@
 afterAll(() => {
   // The real module: a test file may mock it, and then only the real one holds a timer.
   jest
-    .requireActual<typeof import('./src/widgets/in_app_toast')>('./src/widgets/in_app_toast')
+    .requireActual<typeof import('#/utils/in_app_toast')>('#/utils/in_app_toast')
     .hideInAppToast();
 });

@@ -11,7 +11,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../services/http_service';
 import { preferences } from '../utils/preferences';
 import { resetAll } from '../utils/state_registry';
 import { closeAllDialogs } from '../widgets/dialog_host';
-import { hideInAppToast } from '../widgets/in_app_toast';
+import { hideInAppToast } from '#/utils/in_app_toast';
 import {
   FAULTS,
   matrixApp,

@@ -8,7 +8,7 @@ import { MyApp } from '../main';
 import { SESSION_END_TEXT, TIME_OUT_TEXT } from '../services/http_service';
 import { navigatorKey } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
-import * as inAppToast from '../widgets/in_app_toast';
+import * as inAppToast from '#/utils/in_app_toast';
 
 // The fault matrix: every request path of the app against each fault of the demo API's fault
 // control. A row stands for one path: how the user reaches the moment the request goes, what they

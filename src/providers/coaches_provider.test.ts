@@ -5,7 +5,7 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { CoachesModel, memberLogsModelFromJson } from '../models/coaches_model';
 import { PrefKeys, preferences } from '../utils/preferences';
-import * as toast from '../widgets/in_app_toast';
+import * as toast from '#/utils/in_app_toast';
 import { CoachesProvider } from './coaches_provider';
 
 let api: RunningDemoApi;

@@ -8,7 +8,7 @@ import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { getTimeZoneName } from '../platform/time_zone';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import * as http from '../services/http_service';
 import * as mod from './home_data_provider';
 
@@ -16,7 +16,7 @@ jest.mock('../platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 jest.mock('../screens/show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));
-jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 type Module = typeof mod;
 

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { settings } from '../utils/constants';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 
 export const HOME_DATA_PATH = 'api/clinic/home-data';
 /** Logs a page of the Home tab holds. */

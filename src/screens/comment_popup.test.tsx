@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { openCommentPopup } from './comment_popup';
 
-jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 const toast = showInAppToast as jest.Mock;
 
 function open() {

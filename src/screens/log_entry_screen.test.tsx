@@ -9,7 +9,7 @@ import { HttpService, type HttpAnswer } from '../services/http_service';
 import { navigatorKey, type RootStackParamList } from '../utils/navigation';
 import { read, registerHolders, resetAll } from '../utils/state_registry';
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { MealLogCard } from '../widgets/meal_card';
 import {
   afterMealLine,
@@ -19,7 +19,7 @@ import {
   LogEntryView,
 } from './log_entry_screen';
 
-jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 const toast = showInAppToast as jest.Mock;
 
 registerHolders([HomeDataProvider]);

@@ -7,7 +7,7 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { kinds, defineRecord } from '../models/record_kit';
 import { PrefKeys, preferences } from '../utils/preferences';
-import * as inAppToast from '../widgets/in_app_toast';
+import * as inAppToast from '#/utils/in_app_toast';
 import * as result from './api_result';
 
 class Version extends defineRecord('Version', {

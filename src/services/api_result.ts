@@ -1,6 +1,6 @@
 import { toastMsg } from '#/utils/methods';
 import { errorText } from '#/utils/errors';
-import { showInAppToast } from '#/widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { HttpService, TIME_OUT_TEXT, type HttpAnswer, type HttpRequest } from './http_service';
 
 // One typed result for every request of the app. A request function sends through `callApi`,

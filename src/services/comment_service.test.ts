@@ -8,12 +8,12 @@ import { DateTimeValue } from '../models/date_time';
 import { HomeDataModel, type Comment } from '../models/home_data_model';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { registerHolders, read, resetAll } from '../utils/state_registry';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import * as home from '../providers/home_data_provider';
 import * as service from './comment_service';
 import * as http from './http_service';
 
-jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 let api: RunningDemoApi;
 const toast = showInAppToast as jest.Mock;

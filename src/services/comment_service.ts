@@ -3,7 +3,7 @@ import { Comment, User } from '../models/home_data_model';
 import { HomeDataProvider } from '../providers/home_data_provider';
 import { settings } from '../utils/constants';
 import { read } from '../utils/state_registry';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { HttpService } from './http_service';
 
 export const COMMENT_LOG_PATH = 'api/clinic/comment-log';

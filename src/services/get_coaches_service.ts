@@ -1,6 +1,6 @@
 import { CoachesModel } from '../models/coaches_model';
 import { settings } from '../utils/constants';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { HttpService, readJson } from './http_service';
 
 export const COACH_LIST_PATH = 'api/clinic/coach-list';

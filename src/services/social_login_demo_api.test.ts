@@ -5,14 +5,14 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { startDemoApiForTests } from '../../demo-api/testing';
 import { pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { loginSocialUser } from './social_login_service';
 
 jest.mock('../utils/navigation', () => ({
   ...jest.requireActual('../utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
-jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 let api: RunningDemoApi;
 const pushed = pushRoute as jest.Mock;

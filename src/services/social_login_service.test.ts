@@ -3,7 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 
 import { pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import {
   LOGGED_IN_TEXT,
   NO_TOKEN_TEXT,
@@ -15,7 +15,7 @@ jest.mock('../utils/navigation', () => ({
   ...jest.requireActual('../utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
-jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 const pushed = pushRoute as jest.Mock;
 const toast = showInAppToast as jest.Mock;

@@ -3,7 +3,7 @@ import { recordError } from '../platform/crash_reporter';
 import { settings } from '../utils/constants';
 import { openShellRoute, pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { FCMService } from './fcm_service';
 import { HttpService, readJson, type FormFields } from './http_service';
 

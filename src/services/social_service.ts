@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { getRandomBytes } from 'expo-crypto';
 
 import * as social from '../platform/social_sign_in';
-import { showInAppToast } from '../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 
 /** One provider sign-in: the Firebase credential, the provider's token and (Apple) the names. */
 export interface SocialModel {

@@ -22,7 +22,7 @@ import { SleepLogCard } from './sleep_card';
 import { WaterLogCard } from './water_log_card';
 import { WeightLogCard } from './weight_card';
 
-jest.mock('./in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 const log = AllLogs.fromJson({
   id: 812,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showInAppToast } from './in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { ToastHost } from './toast_host';
 
 describe('in-app toast', () => {

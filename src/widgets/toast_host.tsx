@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from './app_text';
-import { type InAppToast, useInAppToast } from './in_app_toast';
+import { type InAppToast, useInAppToast } from '#/utils/in_app_toast';
 
 // The one toast host of the app, at the root. "system" is the platform-style short toast of
 // `toastMsg`; the in-app toast (`showInAppToast`) is drawn by the layer below it.

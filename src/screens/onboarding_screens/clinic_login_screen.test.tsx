@@ -10,14 +10,14 @@ import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin
 import { generateNonce, sha256ofString } from '../../services/social_service';
 import { pushRoute } from '../../utils/navigation';
 import { preferences } from '../../utils/preferences';
-import { showInAppToast } from '../../widgets/in_app_toast';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { ClinicLoginScreen } from './clinic_login_screen';
 
 jest.mock('../../utils/navigation', () => ({
   ...jest.requireActual('../../utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
-jest.mock('../../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 const { __google, GoogleSignin } = googleSignIn as unknown as typeof GoogleMock;
 const pushed = pushRoute as jest.Mock;

@@ -1,4 +1,4 @@
-import { overlayStore, useOverlayStore } from '../utils/overlay_store';
+import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 
 /** How long an in-app toast stays, from the moment it appears. */
 export const IN_APP_TOAST_MS = 2000;

@@ -5,6 +5,7 @@ import type { DemoAccountName } from '../../demo-api/seed/accounts';
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken } from '../../demo-api/testing';
 import { MyApp } from '../main';
+import type { ApiPath } from '#/services/api_paths';
 import { SESSION_END_TEXT, TIME_OUT_TEXT } from '../services/http_service';
 import { navigatorKey } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -34,8 +35,8 @@ export interface Seen {
 export interface FaultRow<Scene = unknown> {
   /** The row's name in the table: the area and what the user does. */
   name: string;
-  /** The request path the faults go on, as the demo API sees it ("api/clinic/home-data"). */
-  path: string;
+  /** The request path the faults go on (`homePaths.homeData`). */
+  path: ApiPath;
   /** The field (a dotted path into the answer) the wrong-kind fault changes. */
   wrongKind: string;
   /** Brings the app to the moment before the request, with what must stay already on screen. */

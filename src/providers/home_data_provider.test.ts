@@ -9,6 +9,7 @@ import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { getTimeZoneName } from '../platform/time_zone';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
+import { UNREADABLE_TEXT } from '../services/api_result';
 import * as http from '../services/http_service';
 import * as mod from './home_data_provider';
 
@@ -46,8 +47,8 @@ beforeEach(async () => {
 
 /** The form fields of the home-data requests sent from now on. */
 function sentBodies() {
-  const post = jest.spyOn(http.HttpService, 'postApi');
-  return () => post.mock.calls.map(([, options]) => options?.body);
+  const sent = jest.spyOn(http.HttpService, 'request');
+  return () => sent.mock.calls.map(([request]) => (request as { body?: unknown }).body);
 }
 
 const ids = (p = provider) => p.logs.map((log) => `${log.log_type}:${log.id}`);
@@ -214,10 +215,13 @@ describe('HomeDataProvider keeps what it has', () => {
     [
       'an answer without an account',
       () =>
-        jest.spyOn(http.HttpService, 'postApi').mockResolvedValueOnce({
-          status: 200,
-          headers: {},
-          body: '{"success":true,"data":{"all_logs":[],"total":0}}',
+        jest.spyOn(http.HttpService, 'request').mockResolvedValueOnce({
+          kind: 'answer',
+          answer: {
+            status: 200,
+            headers: {},
+            body: '{"success":true,"data":{"all_logs":[],"total":0}}',
+          },
         }),
       'Could not load the home data',
     ],
@@ -230,13 +234,9 @@ describe('HomeDataProvider keeps what it has', () => {
           comment: 5 as unknown as string,
           created_at: '2024-01-01T00:00:00.000000Z',
         }),
-      'HomeDataModel: "data.all_logs[0].comment[3].comment" must be a text',
+      UNREADABLE_TEXT,
     ],
-    [
-      'a body that is no JSON',
-      () => fault({ brokenBody: true }),
-      "The server's answer could not be read (status 200)",
-    ],
+    ['a body that is no JSON', () => fault({ brokenBody: true }), UNREADABLE_TEXT],
     ['status 500', () => fault({ status: 500 }), 'Could not load the home data (status 500)'],
   ])('on %s: record, header cache and "isPinLogged" stay', async (_case, spoil, shown) => {
     const before = await loaded();

@@ -1,18 +1,24 @@
 import { AllLogs, HomeDataModel } from '../models/home_data_model';
 import { getTimeZoneName } from '../platform/time_zone';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
-import { HttpService, readJson } from '../services/http_service';
+import { showFailure, type FailureTexts } from '#/services/api_result';
+import { requestHomeData } from '#/services/home_data_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { settings } from '../utils/constants';
+import { errorText } from '#/utils/errors';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 
-export const HOME_DATA_PATH = 'api/clinic/home-data';
 /** Logs a page of the Home tab holds. */
 export const HOME_PAGE_SIZE = 20;
 const FILTERS = ['All', 'Water', 'Food', 'Exercise'];
 const REFUSED_TEXT = 'Could not load the home data';
+
+/** What a failed home-data load shows. */
+const HOME_DATA_FAILURE: FailureTexts = {
+  status: (failure) => `${REFUSED_TEXT} (status ${failure.code})`,
+  refused: (failure) => failure.message || REFUSED_TEXT,
+};
 
 interface Query {
   zone: string;
@@ -219,37 +225,17 @@ export class HomeDataProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * One home-data request. Gives the answer only when it has status 200, reads as a record, has
-   * "success" other than false and names the account; otherwise shows why and gives nothing.
-   */
+  /** One home-data request: the record, or nothing once the failure has been shown. */
   private async request(page: number, query: Query): Promise<HomeDataModel | undefined> {
-    const answer = await HttpService.postApi(`${settings.baseUrl}${HOME_DATA_PATH}`, {
-      body: {
-        user_timezone: query.zone,
-        page: String(page),
-        limit: query.limit,
-        filter: this.filterValue.toLowerCase(),
-      },
+    const result = await requestHomeData({
+      user_timezone: query.zone,
+      page: String(page),
+      limit: query.limit,
+      filter: this.filterValue.toLowerCase(),
     });
-    // No answer: the request layer has shown its toast (or ended the session).
-    if (!answer) return undefined;
-    if (answer.status !== 200) {
-      showInAppToast(`${REFUSED_TEXT} (status ${answer.status})`);
-      return undefined;
-    }
-    let model: HomeDataModel;
-    try {
-      model = HomeDataModel.fromJson(readJson(answer));
-    } catch (error) {
-      showInAppToast(errorText(error));
-      return undefined;
-    }
-    if (model.success === false || !model.data?.user) {
-      showInAppToast(model.message || REFUSED_TEXT);
-      return undefined;
-    }
-    return model;
+    if (result.kind === 'ok') return result.value;
+    showFailure(result, HOME_DATA_FAILURE);
+    return undefined;
   }
 }
 
@@ -309,8 +295,4 @@ async function zoneOrNothing(): Promise<string | undefined> {
   } catch {
     return undefined;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AllLogs, Data, HomeDataModel, User } from '../models/home_data_model';
 import { LogEntryModel } from '../models/log_entry_model';
 import { HomeDataProvider } from '../providers/home_data_provider';
-import { HttpService, type HttpAnswer } from '../services/http_service';
+import { HttpService, type HttpOutcome } from '../services/http_service';
 import { navigatorKey, type RootStackParamList } from '../utils/navigation';
 import { read, registerHolders, resetAll } from '../utils/state_registry';
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
@@ -52,10 +52,9 @@ async function show(json: Record<string, unknown> | undefined) {
   await act(async () => {});
 }
 
-const answer = (status: number, body = '{"success":true}'): HttpAnswer => ({
-  status,
-  headers: {},
-  body,
+const answer = (status: number, body = '{"success":true}'): HttpOutcome => ({
+  kind: 'answer',
+  answer: { status, headers: {}, body },
 });
 
 beforeEach(() => {
@@ -162,10 +161,10 @@ describe('the entry view', () => {
 
 describe('likes and comments in the entry view', () => {
   it('a like sends once while it is on its way and its bubble shows at once', async () => {
-    let finish!: (a: HttpAnswer) => void;
+    let finish!: (a: HttpOutcome) => void;
     const post = jest
-      .spyOn(HttpService, 'postApi')
-      .mockReturnValue(new Promise<HttpAnswer>((resolve) => (finish = resolve)));
+      .spyOn(HttpService, 'request')
+      .mockReturnValue(new Promise<HttpOutcome>((resolve) => (finish = resolve)));
     await show(breakfast);
 
     fireEvent.press(screen.getByTestId('entry-like'));
@@ -174,7 +173,8 @@ describe('likes and comments in the entry view', () => {
     await act(async () => finish(answer(200)));
 
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]?.body).toEqual({
+    expect(post.mock.calls[0][0]).toMatchObject({ method: 'POST' });
+    expect((post.mock.calls[0][0] as { body?: unknown }).body).toEqual({
       type: 'Meallog',
       user_id: '57',
       type_id: '812',
@@ -188,7 +188,7 @@ describe('likes and comments in the entry view', () => {
   });
 
   it('a comment is sent as typed, the dialog closes, and it shows under the log', async () => {
-    const post = jest.spyOn(HttpService, 'postApi').mockResolvedValue(answer(200));
+    const post = jest.spyOn(HttpService, 'request').mockResolvedValue(answer(200));
     await show(breakfast);
 
     fireEvent.press(screen.getByText('Comment'));
@@ -196,7 +196,9 @@ describe('likes and comments in the entry view', () => {
     await act(async () => fireEvent.press(screen.getByText('Send')));
 
     expect(screen.queryByTestId('comment-popup')).toBeNull();
-    expect((post.mock.calls[0][1]?.body as Record<string, string>).comment).toBe('  Keep\ngoing ');
+    expect((post.mock.calls[0][0] as { body: Record<string, string> }).body.comment).toBe(
+      '  Keep\ngoing ',
+    );
     expect(screen.getByText('  Keep\ngoing ')).toBeTruthy();
     expect(toast).toHaveBeenLastCalledWith('Comment Sent');
   });
@@ -205,7 +207,7 @@ describe('likes and comments in the entry view', () => {
     ['status 500', answer(500)],
     ['"success" false', answer(200, '{"success":false,"message":"No"}')],
   ])('a comment answered with %s appends nothing', async (_case, reply) => {
-    jest.spyOn(HttpService, 'postApi').mockResolvedValue(reply);
+    jest.spyOn(HttpService, 'request').mockResolvedValue(reply);
     await show(breakfast);
 
     fireEvent.press(screen.getByText('Comment'));

@@ -1,4 +1,5 @@
 import { toastMsg } from '#/utils/methods';
+import { debugPrint } from '#/utils/debug';
 import { errorText } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { HttpService, TIME_OUT_TEXT, type HttpAnswer, type HttpRequest } from './http_service';
@@ -6,6 +7,7 @@ import { HttpService, TIME_OUT_TEXT, type HttpAnswer, type HttpRequest } from '.
 // One typed result for every request of the app. A request function sends through `callApi`,
 // which reads the answer with the record's reader and tells the caller exactly what happened; the
 // caller then either uses the record or hands the failure to `showFailure` with its own texts.
+// Request addresses come from `api_paths.ts`.
 
 export type ApiFailure =
   /** No answer within the time limit. */
@@ -26,8 +28,12 @@ export type ApiResult<T> = { kind: 'ok'; value: T; message?: string } | ApiFailu
 export type FailureKind = ApiFailure['kind'];
 
 export interface CallOptions {
-  /** The answer counts only when the envelope's "success" is true. */
-  envelope?: boolean;
+  /**
+   * Whether the envelope's "success" counts: `true`, only an answer whose "success" is true is
+   * the record; `'unless-false'`, only a "success" of exactly false refuses (an answer without one
+   * is taken). Absent: "success" is not consulted.
+   */
+  envelope?: boolean | 'unless-false';
 }
 
 /** Shown for an answer that is not the record the app expects. */
@@ -60,7 +66,7 @@ export function readAnswer<T>(
   }
   const message = envelopeMessage(json);
   if (answer.status !== 200) return { kind: 'status', code: answer.status, message };
-  if (options.envelope && envelopeSuccess(json) !== true) return { kind: 'refused', message };
+  if (refuses(options.envelope, envelopeSuccess(json))) return { kind: 'refused', message };
   try {
     return { kind: 'ok', value: read(json), message };
   } catch (error) {
@@ -68,49 +74,80 @@ export function readAnswer<T>(
   }
 }
 
+function refuses(envelope: CallOptions['envelope'], success: unknown): boolean {
+  if (envelope === 'unless-false') return success === false;
+  return envelope === true && success !== true;
+}
+
 /** Reads nothing: for requests whose answer's body the app does not look at. */
 export const ignoreBody = (): undefined => undefined;
 
+/** Reads only that the answer is a JSON object, and gives it as it came. */
+export function anObject(json: unknown): Record<string, unknown> {
+  if (!isObject(json)) throw new Error('The answer is not a JSON object');
+  return json;
+}
+
+/** A caller's text for one kind of failure: a text, nothing (`null`), or made from the failure. */
+export type FailureText<K extends FailureKind> =
+  string | null | ((failure: Extract<ApiFailure, { kind: K }>) => string | undefined);
+
 /**
- * The texts a caller gives for the failures its screen names. A text of `null` shows nothing;
- * an absent one takes the default: a time-out and a failed connection are the system toast, a
- * refusal shows the server's "message" (if any), an unreadable answer `UNREADABLE_TEXT`, and a
- * bad status and a session end show nothing (the session end has its own toast).
+ * The texts a caller shows for the failures its screen names, in the in-app toast (or the system
+ * toast with `toast: 'system'`). A text of `null` shows nothing; an absent one takes the default:
+ * a refusal shows the server's "message" (if any), an unreadable answer `UNREADABLE_TEXT`, any
+ * other failure nothing of the caller's. Whatever the caller says, a time-out and a failed
+ * connection also show the request layer's own system toast, and a session end its own toast.
  */
-export type FailureTexts = Partial<Record<FailureKind, string | null>> & {
-  /** Where the text goes: the system toast at the top, or the in-app toast (the default). */
+export type FailureTexts = { [K in FailureKind]?: FailureText<K> } & {
   toast?: 'system' | 'in-app';
 };
 
-/** The text a failure shows, or nothing. */
+/** The same text for every kind of failure (a Part that names one message for them all). */
+export function everyFailure(text: string): FailureTexts {
+  return {
+    timeout: text,
+    network: text,
+    status: text,
+    refused: text,
+    unreadable: text,
+    'session-ended': text,
+  };
+}
+
+/** The caller's text a failure shows, or nothing (see `FailureTexts`). */
 export function failureText(failure: ApiFailure, texts: FailureTexts = {}): string | undefined {
-  const own = texts[failure.kind];
+  const own = texts[failure.kind] as FailureText<typeof failure.kind> | undefined;
+  if (typeof own === 'function') return (own as (f: ApiFailure) => string | undefined)(failure);
   if (own !== undefined) return own ?? undefined;
   switch (failure.kind) {
-    case 'timeout':
-      return TIME_OUT_TEXT;
-    case 'network':
-      return failure.message;
     case 'refused':
       return failure.message || undefined;
     case 'unreadable':
       return UNREADABLE_TEXT;
-    case 'status':
-    case 'session-ended':
+    default:
       return undefined;
   }
 }
 
-/** Shows the failure's text, if it has one (`failureText`). */
+/** The request layer's own toast for a failure: a time-out, or a connection that failed. */
+export function layerText(failure: ApiFailure): string | undefined {
+  if (failure.kind === 'timeout') return TIME_OUT_TEXT;
+  if (failure.kind === 'network') return failure.message;
+  return undefined;
+}
+
+/** Shows the request layer's toast for the failure (if any), then the caller's text (if any). */
 export function showFailure(failure: ApiFailure, texts: FailureTexts = {}): void {
+  const layer = layerText(failure);
+  if (layer !== undefined) {
+    debugPrint(layer);
+    toastMsg(layer);
+  }
   const text = failureText(failure, texts);
   if (text === undefined) return;
-  // The request layer's own failures always take the system toast, as every other request's.
-  if (failure.kind === 'timeout' || failure.kind === 'network' || texts.toast === 'system') {
-    toastMsg(text);
-  } else {
-    showInAppToast(text);
-  }
+  if (texts.toast === 'system') toastMsg(text);
+  else showInAppToast(text);
 }
 
 function envelopeSuccess(json: unknown): unknown {

@@ -71,11 +71,11 @@ describe('sendComment and sendLike', () => {
 
   it('a like sends "👍" with the same fields', async () => {
     const { log, args } = mealLog();
-    const post = jest.spyOn(http.HttpService, 'postApi');
+    const sent = jest.spyOn(http.HttpService, 'request');
 
     await expect(service.sendLike(...args)).resolves.toBe(true);
 
-    const body = post.mock.calls[0][1]?.body as Record<string, string>;
+    const { body } = sent.mock.calls[0][0] as { body: Record<string, string> };
     expect(Object.entries(body)).toEqual([
       ['type', 'Meallog'],
       ['user_id', String(log.user_id)],
@@ -84,7 +84,7 @@ describe('sendComment and sendLike', () => {
     ]);
     expect(log.comments.at(-1)?.comment).toBe('👍');
     expect(toast).toHaveBeenLastCalledWith('Comment Sent');
-    post.mockRestore();
+    sent.mockRestore();
   });
 
   it.each([
@@ -118,17 +118,17 @@ describe('sendComment and sendLike', () => {
   });
 
   it('sends nothing when a value is missing', async () => {
-    const post = jest.spyOn(http.HttpService, 'postApi');
+    const sent = jest.spyOn(http.HttpService, 'request');
     await expect(service.sendComment('Hi', 'Meallog', undefined, '57')).resolves.toBe(false);
-    expect(post).not.toHaveBeenCalled();
-    post.mockRestore();
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 
   it('shows a failure of the request layer as its text', async () => {
-    const post = jest.spyOn(http.HttpService, 'postApi').mockRejectedValue(new Error('Offline'));
+    const sent = jest.spyOn(http.HttpService, 'request').mockRejectedValue(new Error('Offline'));
     await expect(service.sendLike(...mealLog().args)).resolves.toBe(false);
     expect(toast).toHaveBeenLastCalledWith('Offline');
-    post.mockRestore();
+    sent.mockRestore();
   });
 });
 

@@ -1,12 +1,12 @@
 import { DateTimeValue } from '../models/date_time';
 import { Comment, User } from '../models/home_data_model';
 import { HomeDataProvider } from '../providers/home_data_provider';
-import { settings } from '../utils/constants';
+import { errorText } from '#/utils/errors';
 import { read } from '../utils/state_registry';
 import { showInAppToast } from '#/utils/in_app_toast';
-import { HttpService } from './http_service';
+import { anObject, callApi, everyFailure, showFailure } from './api_result';
+import { apiUrl, memberLogPaths } from './api_paths';
 
-export const COMMENT_LOG_PATH = 'api/clinic/comment-log';
 /** A like is a comment of this one emoji. */
 export const LIKE_TEXT = '👍';
 export const COMMENT_SENT_TEXT = 'Comment Sent';
@@ -14,7 +14,8 @@ export const TRY_AGAIN_TEXT = 'Try Again!!!';
 
 /**
  * Sends a comment on a member's log; true when the server took it ("Comment Sent"), else the
- * failure has been shown. `logId` and `memberId` are decimal texts.
+ * failure has been shown. `logId` and `memberId` are decimal texts. A status-200 answer is taken
+ * unless its "success" is false or it is no JSON object at all.
  */
 export async function sendComment(
   comment: string | undefined,
@@ -27,17 +28,23 @@ export async function sendComment(
       showInAppToast(TRY_AGAIN_TEXT);
       return false;
     }
-    const answer = await HttpService.postApi(`${settings.baseUrl}${COMMENT_LOG_PATH}`, {
-      body: { type: logType, user_id: memberId, type_id: logId, comment },
-    });
-    if (answer?.status === 200 && !refused(answer.body)) {
+    const result = await callApi(
+      {
+        method: 'POST',
+        url: apiUrl(memberLogPaths.commentLog),
+        body: { type: logType, user_id: memberId, type_id: logId, comment },
+      },
+      anObject,
+      { envelope: 'unless-false' },
+    );
+    if (result.kind === 'ok') {
       showInAppToast(COMMENT_SENT_TEXT);
       return true;
     }
-    showInAppToast(TRY_AGAIN_TEXT);
+    showFailure(result, everyFailure(TRY_AGAIN_TEXT));
     return false;
   } catch (error) {
-    showInAppToast(error instanceof Error ? error.message : String(error));
+    showInAppToast(errorText(error));
     return false;
   }
 }
@@ -49,21 +56,6 @@ export function sendLike(
   memberId: string | undefined,
 ): Promise<boolean> {
   return sendComment(LIKE_TEXT, logType, logId, memberId);
-}
-
-/**
- * A status-200 answer that does not confirm the comment: "success" false, or a body that is not
- * a JSON object at all. An answer without "success" counts as taken.
- */
-function refused(body: string): boolean {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return true;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return true;
-  return (json as { success?: unknown }).success === false;
 }
 
 /**

@@ -1,21 +1,17 @@
-import { CoachesModel } from '../models/coaches_model';
-import { settings } from '../utils/constants';
-import { showInAppToast } from '#/utils/in_app_toast';
-import { HttpService, readJson } from './http_service';
-
-export const COACH_LIST_PATH = 'api/clinic/coach-list';
+import { CoachesModel } from '#/models/coaches_model';
+import { callApi, showFailure } from './api_result';
+import { apiUrl, coachPaths } from './api_paths';
 
 /**
  * The clinic's coach list: the answer of a status-200 reply, or nothing (no answer, another
  * status, or a body that is not a coach list, which is shown as a toast).
  */
 export async function getCoaches(): Promise<CoachesModel | undefined> {
-  try {
-    const answer = await HttpService.getApi(`${settings.baseUrl}${COACH_LIST_PATH}`);
-    if (answer?.status !== 200) return undefined;
-    return CoachesModel.fromJson(readJson(answer));
-  } catch (error) {
-    showInAppToast(error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
+  const result = await callApi(
+    { method: 'GET', url: apiUrl(coachPaths.coachList) },
+    CoachesModel.fromJson,
+  );
+  if (result.kind === 'ok') return result.value;
+  showFailure(result);
+  return undefined;
 }

@@ -1,11 +1,13 @@
 import { SignInModel } from '../models/sign_in_model';
 import { recordError } from '../platform/crash_reporter';
-import { settings } from '../utils/constants';
+import { errorText } from '#/utils/errors';
 import { openShellRoute, pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { FCMService } from './fcm_service';
-import { HttpService, readJson, type FormFields } from './http_service';
+import { anObject, callApi, failureText, showFailure, type FailureTexts } from './api_result';
+import { apiUrl, signInPaths } from './api_paths';
+import type { FormFields } from './http_service';
 
 export const LOGGED_IN_TEXT = 'Logged in successfully!!';
 export const NO_TOKEN_TEXT = 'The sign-in answer carries no session token';
@@ -47,20 +49,33 @@ export async function loginSocialUser(values: SocialLoginValues): Promise<void> 
   try {
     const pushToken = await FCMService.getFCMToken();
     const body = socialLoginFields({ ...values, deviceToken: pushToken?.trim() });
-    const answer = await HttpService.postApi(`${settings.baseUrl}api/clinic/social/login`, {
-      body,
-    });
-    if (answer?.status !== 200) return;
-    await handleLoginResponse(readJson(answer), {
-      name: values.name,
-      phoneNumber: values.phoneNumber,
-    });
+    const result = await callApi(
+      { method: 'POST', url: apiUrl(signInPaths.socialLogin), body },
+      readSocialAnswer,
+      { envelope: 'unless-false' },
+    );
+    if (result.kind === 'unreadable') throw new Error(failureText(result));
+    if (result.kind !== 'ok') {
+      showFailure(result, SIGN_IN_REFUSED);
+      return;
+    }
+    await goOn(result.value, { name: values.name, phoneNumber: values.phoneNumber });
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     showInAppToast(text);
     const record = new Error(`SocialLoginError => Error: ${text}`);
     recordError(record, { fatal: true });
   }
+}
+
+/** What a refused sign-in shows: the server's "message". */
+export const SIGN_IN_REFUSED: FailureTexts = {
+  refused: (failure) => failure.message ?? 'Something went wrong',
+};
+
+/** The record of a social sign-in answer: its "data", which must be an object. */
+function readSocialAnswer(json: unknown): SignInModel {
+  return SignInModel.fromJson(anObject(json).data);
 }
 
 /**
@@ -72,17 +87,16 @@ export async function handleLoginResponse(
   json: unknown,
   social: { name?: string; phoneNumber?: string },
 ): Promise<void> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('The sign-in answer is not a JSON object');
-  }
-  const envelope = json as Record<string, unknown>;
+  const envelope = anObject(json);
   if (envelope.success === false) {
-    showInAppToast(
-      typeof envelope.message === 'string' ? envelope.message : 'Something went wrong',
-    );
+    const message = typeof envelope.message === 'string' ? envelope.message : undefined;
+    showFailure({ kind: 'refused', message }, SIGN_IN_REFUSED);
     return;
   }
-  const model = SignInModel.fromJson(envelope.data);
+  await goOn(readSocialAnswer(envelope), social);
+}
+
+async function goOn(model: SignInModel, social: { name?: string; phoneNumber?: string }) {
   if (!model.token) throw new Error(NO_TOKEN_TEXT);
   const user = model.user;
   if (user?.role === 'coach' || (user && user.organization != null)) {

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { getRandomBytes } from 'expo-crypto';
 
 import * as social from '../platform/social_sign_in';
+import { errorText } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
 
 /** One provider sign-in: the Firebase credential, the provider's token and (Apple) the names. */
@@ -23,9 +24,7 @@ export class SignInException extends Error {
 
 /** The text a failed provider sign-in shows. */
 export function socialErrorText(error: unknown): string {
-  if (error instanceof SignInException) return error.toString();
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return error instanceof SignInException ? error.toString() : errorText(error);
 }
 
 /** Google, then Firebase; undefined after a failure, which has been shown. */

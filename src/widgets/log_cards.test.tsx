@@ -428,7 +428,9 @@ describe('an accepted comment', () => {
   }
 
   it('shows at once under its card', async () => {
-    jest.spyOn(HttpService, 'postApi').mockResolvedValue({ status: 200, headers: {}, body: '{}' });
+    jest
+      .spyOn(HttpService, 'request')
+      .mockResolvedValue({ kind: 'answer', answer: { status: 200, headers: {}, body: '{}' } });
     const held = AllLogs.fromJson({
       id: 5,
       user_id: 57,

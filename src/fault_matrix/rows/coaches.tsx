@@ -1,5 +1,7 @@
 import { read } from '../../utils/state_registry';
 import { CoachesProvider } from '../../providers/coaches_provider';
+import { UNREADABLE_TEXT } from '#/services/api_result';
+import { coachPaths } from '#/services/api_paths';
 import { sees, type FaultRow } from '../matrix';
 import { homeKept, openHome, reloadHome } from './home';
 
@@ -9,7 +11,7 @@ const held = () => read(CoachesProvider).coachesModel?.data?.map((coach) => [coa
 export const coachRows: FaultRow<ReturnType<typeof held>>[] = [
   {
     name: 'coach list: the Home tab reloaded',
-    path: 'api/clinic/coach-list',
+    path: coachPaths.coachList,
     wrongKind: 'data.0.name',
     async open(app) {
       await openHome(app);
@@ -18,8 +20,8 @@ export const coachRows: FaultRow<ReturnType<typeof held>>[] = [
     },
     send: reloadHome,
     sees: sees({
-      'broken body': { inApp: ["The server's answer could not be read (status 200)"] },
-      'wrong kind': { inApp: ['CoachesModel: "data[0].name" must be a text'] },
+      'broken body': { inApp: [UNREADABLE_TEXT] },
+      'wrong kind': { inApp: [UNREADABLE_TEXT] },
     }),
     kept(before) {
       homeKept();

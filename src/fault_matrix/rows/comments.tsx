@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SESSION_END_TEXT, TIME_OUT_TEXT } from '../../services/http_service';
+import { memberLogPaths } from '#/services/api_paths';
 import { sees, type FaultName, type FaultRow } from '../matrix';
 import { homeKept, openHome } from './home';
 
-const COMMENT_LOG = 'api/clinic/comment-log';
+const COMMENT_LOG = memberLogPaths.commentLog;
 const TRY_AGAIN = ['Try Again!!!'];
 const TYPED = 'Kept through the fault';
 

@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { UNREADABLE_TEXT } from '#/services/api_result';
+import { homePaths } from '#/services/api_paths';
 import { sees, type FaultRow, type MatrixApp } from '../matrix';
 
-const HOME_DATA = 'api/clinic/home-data';
+const HOME_DATA = homePaths.homeData;
 
 const homeDataSees = sees({
   '500': { inApp: ['Could not load the home data (status 500)'] },
-  'broken body': { inApp: ["The server's answer could not be read (status 200)"] },
+  'broken body': { inApp: [UNREADABLE_TEXT] },
   'success false': { inApp: ['Demo refusal'] },
-  'wrong kind': { inApp: ['HomeDataModel: "data.total" must be a whole number'] },
+  'wrong kind': { inApp: [UNREADABLE_TEXT] },
 });
 
 /** The Home tab of the clinic's administrator, with the first page of logs. */

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin/google-signin';
 import { PrefKeys, preferences } from '../../utils/preferences';
+import { UNREADABLE_TEXT } from '#/services/api_result';
+import { signInPaths } from '#/services/api_paths';
 import { sees, type FaultRow } from '../matrix';
 
 const { __google } = googleSignIn as unknown as typeof GoogleMock;
@@ -10,7 +12,7 @@ const { __google } = googleSignIn as unknown as typeof GoogleMock;
 export const signInRows: FaultRow[] = [
   {
     name: 'social sign-in: Google',
-    path: 'api/clinic/social/login',
+    path: signInPaths.socialLogin,
     wrongKind: 'data.token',
     async open(app) {
       // A credential the demo API knows: without a fault it signs the clinic in.
@@ -24,9 +26,9 @@ export const signInRows: FaultRow[] = [
       fireEvent.press(screen.getByTestId('google-sign-in'));
     },
     sees: sees({
-      'broken body': { inApp: ["The server's answer could not be read (status 200)"] },
+      'broken body': { inApp: [UNREADABLE_TEXT] },
       'success false': { inApp: ['Demo refusal'] },
-      'wrong kind': { inApp: ['SignInModel: "token" must be a text'] },
+      'wrong kind': { inApp: [UNREADABLE_TEXT] },
     }),
     kept(_scene, _fault, app) {
       expect(app.pages()).toEqual(['ClinicLoginScreen']);

@@ -41,13 +41,13 @@ beforeAll(async () => {
 
 afterAll(() => api.close());
 
-let postApi: jest.SpyInstance;
+let request: jest.SpyInstance;
 
 beforeEach(async () => {
   api.ctx.reset();
   resetAll();
   await preferences.clear();
-  postApi = jest.spyOn(http.HttpService, 'postApi');
+  request = jest.spyOn(http.HttpService, 'request');
   quietGestureWarning();
 });
 
@@ -58,9 +58,9 @@ afterEach(() => {
 
 /** The pages asked for from the home data, in order. */
 const homePages = () =>
-  postApi.mock.calls
-    .filter(([url]) => String(url).endsWith('api/clinic/home-data'))
-    .map(([, options]) => (options.body as Record<string, string>).page);
+  request.mock.calls
+    .filter(([sent]) => sent.url.endsWith('api/clinic/home-data'))
+    .map(([sent]) => (sent.body as Record<string, string>).page);
 
 const page = (name: string) =>
   function Page() {

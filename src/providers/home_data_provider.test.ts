@@ -5,7 +5,6 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { accounts } from '../../demo-api/seed/accounts';
 import { memberLogs, members } from '../../demo-api/seed/members_logs';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
-import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { getTimeZoneName } from '../platform/time_zone';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
@@ -16,7 +15,6 @@ import * as mod from './home_data_provider';
 jest.mock('../platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
-jest.mock('../screens/show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 type Module = typeof mod;
@@ -304,7 +302,7 @@ describe('HomeDataProvider keeps what it has', () => {
 });
 
 describe('HomeDataProvider.onFilterTap', () => {
-  const picker = showCupertinoPicker as jest.Mock;
+  const picker = jest.fn();
 
   it.each([
     ['Water', true, 'Water'],
@@ -314,7 +312,7 @@ describe('HomeDataProvider.onFilterTap', () => {
     picker.mockResolvedValueOnce(chosen);
     const notified = jest.fn();
     provider.addListener(notified);
-    expect(await provider.onFilterTap()).toBe(result);
+    expect(await provider.onFilterTap(picker)).toBe(result);
     expect(picker).toHaveBeenLastCalledWith('All', ['All', 'Water', 'Food', 'Exercise']);
     expect(provider.filter).toBe(filter);
     expect(notified).toHaveBeenCalledTimes(result ? 1 : 0);

@@ -1,6 +1,5 @@
 import { AllLogs, HomeDataModel } from '../models/home_data_model';
 import { getTimeZoneName } from '../platform/time_zone';
-import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { showFailure, type FailureTexts } from '#/services/api_result';
 import { requestHomeData } from '#/services/home_data_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -19,6 +18,12 @@ const HOME_DATA_FAILURE: FailureTexts = {
   status: (failure) => `${REFUSED_TEXT} (status ${failure.code})`,
   refused: (failure) => failure.message || REFUSED_TEXT,
 };
+
+/** The option sheet that lets the user choose among `options`; nothing when it was closed. */
+export type FilterPicker = (
+  currentChoice: string,
+  options: readonly string[],
+) => Promise<string | undefined>;
 
 interface Query {
   zone: string;
@@ -186,11 +191,12 @@ export class HomeDataProvider extends ChangeNotifier {
   }
 
   /**
-   * Lets the user pick the filter in the option sheet. A choice (also the filter in force)
-   * becomes the filter and is notified: true; the tab then reloads. Closed without one: false.
+   * Lets the user pick the filter with `pick`, the option sheet the screen hands in (given the
+   * filter in force and the choices). A choice (also the filter in force) becomes the filter and
+   * is notified: true; the tab then reloads. Closed without one: false.
    */
-  async onFilterTap(): Promise<boolean> {
-    const chosen = await showCupertinoPicker(this.filterValue, this.filterList);
+  async onFilterTap(pick: FilterPicker): Promise<boolean> {
+    const chosen = await pick(this.filterValue, this.filterList);
     if (chosen === undefined) return false;
     this.filter = chosen;
     this.notifyListeners();

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type * as NotificationsMock from '../../__mocks__/expo-notifications';
 import type * as MessagingMock from '../../__mocks__/@react-native-firebase/messaging';
 
-import { appUpgraderState } from '../screens/app_upgrader_state';
+import { appUpgraderState } from '#/services/app_upgrader_state';
 import { pushForResult } from '../utils/navigation';
 import { FCMService, LAUNCH_MESSAGE_DELAY_MS } from './fcm_service';
 import { chatScreenClosed, chatScreenOpened, openChat } from './open_chat';

@@ -5,7 +5,7 @@ import { DateTimeValue } from '../models/date_time';
 import { initializeFirebase } from '../platform/firebase_app';
 import * as localNotifications from '../platform/local_notifications';
 import * as push from '../platform/push';
-import { appUpgraderState } from '../screens/app_upgrader_state';
+import { appUpgraderState } from '#/services/app_upgrader_state';
 import { debugPrint } from '../utils/debug';
 import { navigatorKey, pushForResult, type AppRoute } from '../utils/navigation';
 import { openChat } from './open_chat';

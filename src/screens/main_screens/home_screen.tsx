@@ -29,6 +29,7 @@ import { PrefKeys, preferences } from '../../utils/preferences';
 import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
+import { showCupertinoPicker } from '../show_cupertino_time_picker';
 import { HomeLogList } from '../../widgets/home_log_list';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */
@@ -137,7 +138,7 @@ export function HomeScreen() {
   }, [init]);
 
   const onFilter = async () => {
-    if (await read(HomeDataProvider).onFilterTap()) await init();
+    if (await read(HomeDataProvider).onFilterTap(showCupertinoPicker)) await init();
   };
 
   const headerImage = isCoach ? (clinic?.image ?? '') : (user?.image ?? cached.cachedProfileImage);

@@ -30,7 +30,7 @@ import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { showCupertinoPicker } from '../show_cupertino_time_picker';
-import { HomeLogList } from '../../widgets/home_log_list';
+import { HomeLogList } from '#/screens/main_screens/home_log_list';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */
 export function greetingFor(hour: number): string {

@@ -16,25 +16,25 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import type { AllLogs } from '../models/home_data_model';
-import { decimalText } from '../models/record_kit';
-import { HomeDataProvider } from '../providers/home_data_provider';
-import { openCommentPopup } from '../screens/comment_popup';
-import { appendLocalComment, LIKE_TEXT, sendComment, sendLike } from '../services/comment_service';
-import { appColors } from '../utils/colors';
-import { appImages, imageSource } from '../utils/images';
-import { h, sp, w } from '../utils/size_config';
-import { read, useWatch } from '../utils/state_registry';
-import { AlcoholLogCard } from './alcohol_card';
-import { AppText } from './app_text';
-import { ExerciseLogCard } from './exercise_card';
-import { FeelingLogCard, getFeelingImg } from './feeling_card';
-import { MealLogCard } from './meal_card';
-import { SelfcheckLogCard } from './selfcheck_card';
-import { SleepLogCard } from './sleep_card';
-import { WaterLogCard } from './water_log_card';
-import { WeightLogCard } from './weight_card';
-import { WebPullToRefresh } from './web_pull_to_refresh';
+import type { AllLogs } from '#/models/home_data_model';
+import { decimalText } from '#/models/record_kit';
+import { HomeDataProvider } from '#/providers/home_data_provider';
+import { openCommentPopup } from '#/screens/comment_popup';
+import { appendLocalComment, LIKE_TEXT, sendComment, sendLike } from '#/services/comment_service';
+import { appColors } from '#/utils/colors';
+import { appImages, imageSource } from '#/utils/images';
+import { h, sp, w } from '#/utils/size_config';
+import { read, useWatch } from '#/utils/state_registry';
+import { AlcoholLogCard } from '#/widgets/alcohol_card';
+import { AppText } from '#/widgets/app_text';
+import { ExerciseLogCard } from '#/widgets/exercise_card';
+import { FeelingLogCard, getFeelingImg } from '#/widgets/feeling_card';
+import { MealLogCard } from '#/widgets/meal_card';
+import { SelfcheckLogCard } from '#/widgets/selfcheck_card';
+import { SleepLogCard } from '#/widgets/sleep_card';
+import { WaterLogCard } from '#/widgets/water_log_card';
+import { WeightLogCard } from '#/widgets/weight_card';
+import { WebPullToRefresh } from '#/widgets/web_pull_to_refresh';
 
 /** Turns a 12-hour time and its mode into a 24-hour time ("7:30", "pm" gives "19:30"). */
 export type TimeTo24 = (time: string, mode: string) => string;

@@ -1,4 +1,4 @@
-import { get24FormatTime } from '../screens/main_screens/home_screen';
+import { get24FormatTime } from '#/screens/main_screens/home_screen';
 import { logCard, sleepSpan } from './home_log_list';
 
 describe('sleepSpan', () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image as AssetImage,
@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DateTimeValue } from '../models/date_time';
 import type { Comment } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
-import { LIKE_TEXT, makeLocalComment, sendComment, sendLike } from '../services/comment_service';
 import { appColors } from '../utils/colors';
 import { workSans } from '../utils/font_styles';
 import { appImages, imageSource } from '../utils/images';
@@ -24,9 +23,10 @@ import { BottomStripeWidget } from '../utils/widgets/common_strip';
 import { BrevionButton } from '../widgets/app_elevated_bottom';
 import { AppText } from '../widgets/app_text';
 import { CommentList } from '../widgets/comment_box';
-import { NetworkPicture, PictureError, wholeNumberOr0 } from '../widgets/log_card_frame';
+import { NetworkPicture, PictureError } from '../widgets/log_card_frame';
+import { wholeNumberOr0 } from '#/utils/value_readers';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { openCommentPopup } from './comment_popup';
+import { useLogReactions } from './log_reactions';
 
 /** "After: 6 - Overly full": fullness after the meal; a value that is no whole number counts as 0. */
 export function afterMealLine(after: string): string {
@@ -104,41 +104,11 @@ export function LogEntryView({
   const [loading, setLoading] = useState(false);
   // Comments made here live as long as the view; the list behind reloads when it closes.
   const [comments, setComments] = useState<Comment[] | undefined>(record?.comment);
-  const commentText = useRef<string | undefined>(undefined);
-  const busy = useRef(false);
-
-  const echo = (text: string) => setComments((held) => [...(held ?? []), makeLocalComment(text)]);
-
-  const like = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const sent = await sendLike(logType, logId, memberId);
-    busy.current = false;
-    setLoading(false);
-    if (sent) echo(LIKE_TEXT);
-  };
-
-  const comment = () => {
-    if (busy.current) return;
-    commentText.current = undefined;
-    const close = openCommentPopup(
-      (text) => {
-        commentText.current = text;
-      },
-      async () => {
-        if (busy.current) return;
-        busy.current = true;
-        setLoading(true);
-        close();
-        const text = commentText.current;
-        const sent = await sendComment(text, logType, logId, memberId);
-        busy.current = false;
-        setLoading(false);
-        if (sent && text !== undefined) echo(text);
-      },
-    );
-  };
+  const reactions = useLogReactions({ onBusy: setLoading, oneAtATime: true });
+  const log = { logType, logId, memberId };
+  const echo = (made: Comment) => setComments((held) => [...(held ?? []), made]);
+  const like = () => void reactions.like(log, echo);
+  const comment = () => reactions.comment(log, echo);
 
   const mealName = record?.meal_type?.type;
   const skipped = record?.is_skip === 'true';

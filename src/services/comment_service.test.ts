@@ -5,11 +5,9 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { memberLogs, membersOf } from '../../demo-api/seed/members_logs';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { DateTimeValue } from '../models/date_time';
-import { HomeDataModel, type Comment } from '../models/home_data_model';
+import { HomeDataModel } from '../models/home_data_model';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { registerHolders, read, resetAll } from '../utils/state_registry';
 import { showInAppToast } from '#/utils/in_app_toast';
-import * as home from '../providers/home_data_provider';
 import * as service from './comment_service';
 import * as http from './http_service';
 
@@ -20,7 +18,6 @@ const toast = showInAppToast as jest.Mock;
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  registerHolders([home.HomeDataProvider]);
   await preferences.open();
 });
 
@@ -28,7 +25,6 @@ afterAll(() => api.close());
 
 beforeEach(async () => {
   api.ctx.reset();
-  resetAll();
   await preferences.clear();
   await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
   toast.mockClear();
@@ -133,24 +129,13 @@ describe('sendComment and sendLike', () => {
 });
 
 describe('a comment made on the device', () => {
-  it("carries the text, the local time and the signed-in account's name, at the end of the list", async () => {
-    await read(home.HomeDataProvider).getHomeData();
-    const log: { comment?: Comment[] } = {};
+  it.each(['Olivia', undefined])('carries the text, the local time and the author %s', (name) => {
+    const made = service.makeLocalComment('👍', name);
 
-    const made = service.appendLocalComment(log, '👍');
-
-    expect(log.comment).toEqual([made]);
-    expect(made).toMatchObject({ id: undefined, comment: '👍', comment_by: { name: 'Olivia' } });
+    expect(made).toMatchObject({ id: undefined, comment: '👍', comment_by: { name } });
     // Made now, in local time (no zone).
+    expect(made.created_at).toBeInstanceOf(DateTimeValue);
     expect(made.created_at?.zone).toBe('none');
     expect(Math.abs(made.created_at!.toEpochMs() - Date.now())).toBeLessThan(60_000);
-    service.appendLocalComment(log, 'Second');
-    expect(log.comment?.map((c) => c.comment)).toEqual(['👍', 'Second']);
-  });
-
-  it('has no author name while no home data is loaded', () => {
-    const made = service.makeLocalComment('Hi');
-    expect(made.comment_by?.name).toBeUndefined();
-    expect(made.created_at).toBeInstanceOf(DateTimeValue);
   });
 });

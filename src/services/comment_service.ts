@@ -1,8 +1,6 @@
 import { DateTimeValue } from '../models/date_time';
 import { Comment, User } from '../models/home_data_model';
-import { HomeDataProvider } from '../providers/home_data_provider';
 import { errorText } from '#/utils/errors';
-import { read } from '../utils/state_registry';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { anObject, callApi, everyFailure, showFailure } from './api_result';
 import { apiUrl, memberLogPaths } from './api_paths';
@@ -60,23 +58,12 @@ export function sendLike(
 
 /**
  * The comment made on the device after the server took it: its text, the current local time and
- * the signed-in account's name (absent while no home data is loaded).
+ * the author's name (the signed-in account's, as the caller knows it).
  */
-export function makeLocalComment(text: string): Comment {
-  const name = read(HomeDataProvider).homeDataModel?.data?.user?.name;
+export function makeLocalComment(text: string, authorName: string | undefined): Comment {
   return Comment.create({
     comment: text,
     created_at: DateTimeValue.now(),
-    comment_by: User.create({ name }),
+    comment_by: User.create({ name: authorName }),
   });
-}
-
-/**
- * Adds a comment made on the device at the end of a log's comments (a log without a list gets
- * one), so it shows under the log at once without a reload.
- */
-export function appendLocalComment(log: { comment?: Comment[] }, text: string): Comment {
-  const made = makeLocalComment(text);
-  log.comment = [...(log.comment ?? []), made];
-  return made;
 }

@@ -8,6 +8,7 @@ import * as push from '../platform/push';
 import { appUpgraderState } from '#/services/app_upgrader_state';
 import { debugPrint } from '../utils/debug';
 import { navigatorKey, pushForResult, type AppRoute } from '../utils/navigation';
+import { textOf, wholeNumberOf } from '#/utils/value_readers';
 import { openChat } from './open_chat';
 
 /** How long start-up and the sign-in requests wait for the device's push token. */
@@ -203,8 +204,8 @@ function readLogPush(logText: string): LogPush | undefined {
   const createdAt = textOf(comment?.created_at);
   const logImage = textOf(payload.log_image);
   const logData = LogData.create({
-    log_id: wholeNumber(log?.log_id),
-    sender: wholeNumber(sender?.id),
+    log_id: wholeNumberOf(log?.log_id),
+    sender: wholeNumberOf(sender?.id),
     name: textOf(comment?.name),
     image: logImage,
     log_date: createdAt === undefined ? undefined : DateTimeValue.parse(createdAt),
@@ -216,19 +217,6 @@ function readLogPush(logText: string): LogPush | undefined {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text or a number as text; anything else is absent. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** A whole number given as a number or as a text holding one. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = textOf(value)?.trim();
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
 }
 
 /** Runs in the platform's background context: it only writes the message's data out. */

@@ -22,11 +22,6 @@ import { downloadedFraction } from './progress_ring';
 // What the eight log cards share: the white panel, the picture on its pale backdrop, the name
 // line, the date and time at the top right, the value lines and the comments under them.
 
-/** A text read as a whole number ("3", "-2"); 0 for anything else ("3.5", "two", ""). */
-export function wholeNumberOr0(text: string | null | undefined): number {
-  return text != null && /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
-
 /** One part of a value line: values are bold, units plain. */
 export type LinePart = { text: string; bold?: boolean };
 

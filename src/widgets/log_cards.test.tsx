@@ -1,23 +1,16 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AllLogs, Comment } from '../models/home_data_model';
-import { HomeDataProvider } from '../providers/home_data_provider';
-import { openCommentPopup } from '../screens/comment_popup';
-import { appendLocalComment, sendComment } from '../services/comment_service';
-import { HttpService } from '../services/http_service';
 import { navigatorKey } from '../utils/navigation';
-import { registerHolders } from '../utils/state_registry';
-import { AppText } from './app_text';
 import { AlcoholLogCard } from './alcohol_card';
 import { ExerciseLogCard, getExerciseImg } from './exercise_card';
 import { FeelingLogCard, getFeelingImg } from './feeling_card';
+import { logCard } from './log_cards';
 import { MealLogCard } from './meal_card';
 import { SelfcheckLogCard } from './selfcheck_card';
-import { closeAllDialogs, DialogHost } from './dialog_host';
 import { SleepLogCard } from './sleep_card';
 import { WaterLogCard } from './water_log_card';
 import { WeightLogCard } from './weight_card';
@@ -394,60 +387,8 @@ describe('taps on the card pictures', () => {
   });
 });
 
-describe('an accepted comment', () => {
-  beforeAll(() => registerHolders([HomeDataProvider]));
-  afterEach(() => {
-    act(() => closeAllDialogs());
-    jest.restoreAllMocks();
-  });
-
-  // What a list of cards does with its comment action: the dialog, the request, the echo.
-  function CommentedCard({ held }: { held: AllLogs }) {
-    const [, redraw] = useState(0);
-    const comment = () => {
-      let text = '';
-      const close = openCommentPopup(
-        (next) => (text = next),
-        async () => {
-          close();
-          if (await sendComment(text, held.log_type, String(held.id), String(held.user_id))) {
-            appendLocalComment(held, text);
-            redraw((n) => n + 1);
-          }
-        },
-      );
-    };
-    return (
-      <>
-        <WaterLogCard cups="2" comments={held.comment} log={held} />
-        <Pressable onPress={comment}>
-          <AppText>Add comment</AppText>
-        </Pressable>
-      </>
-    );
-  }
-
-  it('shows at once under its card', async () => {
-    jest
-      .spyOn(HttpService, 'request')
-      .mockResolvedValue({ kind: 'answer', answer: { status: 200, headers: {}, body: '{}' } });
-    const held = AllLogs.fromJson({
-      id: 5,
-      user_id: 57,
-      log_type: 'Waterlog',
-      comment: [{ comment: 'First' }],
-    });
-    render(
-      <>
-        <CommentedCard held={held} />
-        <DialogHost />
-      </>,
-    );
-    fireEvent.press(screen.getByText('Add comment'));
-    fireEvent.changeText(screen.getByTestId('comment-field'), 'Two more cups, please');
-    await act(async () => fireEvent.press(screen.getByText('Send')));
-
-    expect(screen.getAllByTestId('comment-box')).toHaveLength(2);
-    expect(screen.getByText('Two more cups, please')).toBeTruthy();
+describe('logCard', () => {
+  it.each(['waterlog', 'Waterlog ', '', undefined])('draws nothing for the kind %j', (kind) => {
+    expect(logCard({ id: 1, log_type: kind }, () => {})).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,233 +17,21 @@ import ReanimatedSwipeable, {
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { AllLogs } from '#/models/home_data_model';
-import { decimalText } from '#/models/record_kit';
 import { HomeDataProvider } from '#/providers/home_data_provider';
-import { openCommentPopup } from '#/screens/comment_popup';
-import { appendLocalComment, LIKE_TEXT, sendComment, sendLike } from '#/services/comment_service';
+import {
+  appendComment,
+  useLogReactions,
+  type LogReactions,
+  type LogRef,
+} from '#/screens/log_reactions';
 import { appColors } from '#/utils/colors';
 import { appImages, imageSource } from '#/utils/images';
 import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
-import { AlcoholLogCard } from '#/widgets/alcohol_card';
+import { textOf } from '#/utils/value_readers';
 import { AppText } from '#/widgets/app_text';
-import { ExerciseLogCard } from '#/widgets/exercise_card';
-import { FeelingLogCard, getFeelingImg } from '#/widgets/feeling_card';
-import { MealLogCard } from '#/widgets/meal_card';
-import { SelfcheckLogCard } from '#/widgets/selfcheck_card';
-import { SleepLogCard } from '#/widgets/sleep_card';
-import { WaterLogCard } from '#/widgets/water_log_card';
-import { WeightLogCard } from '#/widgets/weight_card';
+import { logCard } from '#/widgets/log_cards';
 import { WebPullToRefresh } from '#/widgets/web_pull_to_refresh';
-
-/** Turns a 12-hour time and its mode into a 24-hour time ("7:30", "pm" gives "19:30"). */
-export type TimeTo24 = (time: string, mode: string) => string;
-
-const TIME_OF_DAY = /^([0-1]?[0-9]|2[0-3]):[0-5][0-9]$/;
-
-/**
- * How long a member slept from one time of day to another (12-hour times with their modes): the
- * whole hours and the minutes beyond them, as texts. A span that ends earlier than it starts
- * ends the next day. Undefined when either end is not a time of day.
- */
-export function sleepSpan(
-  to24: TimeTo24,
-  fromTime: string | undefined,
-  fromMode: string | undefined,
-  toTime: string | undefined,
-  toMode: string | undefined,
-): { hours: string; minutes: string } | undefined {
-  const start = to24(fromTime ?? '', fromMode ?? '');
-  const end = to24(toTime ?? '', toMode ?? '');
-  if (!TIME_OF_DAY.test(start) || !TIME_OF_DAY.test(end)) return undefined;
-  const minutesOf = (t: string) => {
-    const [hh, mm] = t.split(':');
-    return Number(hh) * 60 + Number(mm);
-  };
-  let span = minutesOf(end) - minutesOf(start);
-  if (span < 0) span += 1440;
-  return { hours: String(Math.floor(span / 60)), minutes: String(span % 60) };
-}
-
-/** The text form of a value the server may send as a number or a text; empty when absent. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A value that should be a text: kept when it is one, otherwise its text form. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
-/** The card of one log, with the member's name shown; undefined for a kind the app does not know. */
-export function logCard(
-  log: AllLogs,
-  to24: TimeTo24,
-  onMealClosed: () => void,
-): ReactNode | undefined {
-  const memberName = log.user?.name;
-  const id = log.id === undefined ? undefined : String(log.id);
-  const memberId = log.user_id === undefined ? undefined : String(log.user_id);
-  const comments = log.comment;
-  switch (log.log_type ?? '') {
-    case 'Meallog':
-      return (
-        <MealLogCard
-          log={log}
-          mealType={textOf(log.meal_type?.type)}
-          memberName={memberName ?? ''}
-          image={log.image}
-          memberId={memberId}
-          logType={log.log_type}
-          logId={id}
-          comments={comments}
-          showName
-          refresh={onMealClosed}
-        />
-      );
-    case 'Waterlog':
-      return (
-        <WaterLogCard
-          memberName={memberName}
-          cups={textOf(log.max_cup)}
-          time={optionalText(log.time)}
-          timeMode={log.time_mode}
-          comments={comments}
-          log={log}
-          showName
-        />
-      );
-    case 'Fellinglog':
-      return (
-        <FeelingLogCard
-          image={getFeelingImg(log.title)}
-          memberName={memberName}
-          title={log.title ?? ''}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Weightlog':
-      return (
-        <WeightLogCard
-          memberName={memberName}
-          weight={log.weight === undefined ? undefined : decimalText(log.weight)}
-          time={optionalText(log.time)}
-          timeMode={log.time_mode}
-          showName
-          image={log.image}
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Exerciselog':
-      return (
-        <ExerciseLogCard
-          minutes={textOf(log.time)}
-          exerciseType={optionalText(log.type)}
-          memberName={memberName}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Sleeplog': {
-      const span = sleepSpan(
-        to24,
-        log.from_time,
-        log.from_time_mode,
-        log.to_time,
-        log.to_time_mode,
-      );
-      return (
-        <SleepLogCard
-          fromTime={log.from_time}
-          fromTimeMode={log.from_time_mode}
-          toTime={log.to_time}
-          toTimeMode={log.to_time_mode}
-          hours={span?.hours ?? '--'}
-          minutes={span?.minutes ?? '--'}
-          memberName={memberName}
-          memberId={memberId}
-          logType={log.log_type}
-          logId={id}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    }
-    case 'Alchohollog':
-      return (
-        <AlcoholLogCard
-          drinks={textOf(log.type)}
-          time={optionalText(log.time)}
-          timeMode={log.time_mode}
-          memberName={memberName ?? ''}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Selfcheck':
-      return (
-        <SelfcheckLogCard
-          title={log.title ?? ''}
-          memberName={memberName}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    default:
-      return undefined;
-  }
-}
-
-/** Likes a log; on success its comments show the like at once. */
-async function likeLog(log: AllLogs): Promise<void> {
-  const home = read(HomeDataProvider);
-  home.startStackedLoader();
-  try {
-    const sent = await sendLike(log.log_type, textOrNone(log.id), textOrNone(log.user_id));
-    if (sent) appendLocalComment(log, LIKE_TEXT);
-  } finally {
-    home.closeStackedLoader();
-  }
-}
-
-/** Opens the comment dialog for a log; a sent comment shows under the log at once. */
-function commentOnLog(log: AllLogs, commentText: { current: string }): void {
-  const close = openCommentPopup(
-    (text) => {
-      commentText.current = text;
-    },
-    () => {
-      const home = read(HomeDataProvider);
-      home.startStackedLoader();
-      close();
-      const text = commentText.current;
-      void (async () => {
-        try {
-          const sent = await sendComment(
-            text,
-            log.log_type,
-            textOrNone(log.id),
-            textOrNone(log.user_id),
-          );
-          if (sent) appendLocalComment(log, text);
-        } finally {
-          home.closeStackedLoader();
-        }
-      })();
-    },
-  );
-}
-
-function textOrNone(value: number | undefined): string | undefined {
-  return value === undefined ? undefined : String(value);
-}
 
 type Motion = 0 | 1 | 2 | 3;
 
@@ -318,22 +106,14 @@ interface RowProps {
   rowWidth: number;
   /** Bumped on every change of the list, so that rows redraw (comments echoed in place). */
   version: number;
-  commentText: { current: string };
-  to24: TimeTo24;
+  reactions: LogReactions;
   rows: { opened(row: SwipeableMethods): void; closed(row: SwipeableMethods): void };
 }
 
 /** One log row: its card, which slides aside to the left to reveal like and comment. */
-const HomeLogRow = memo(function HomeLogRow({
-  log,
-  index,
-  rowWidth,
-  commentText,
-  to24,
-  rows,
-}: RowProps) {
+const HomeLogRow = memo(function HomeLogRow({ log, index, rowWidth, reactions, rows }: RowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
-  const card = logCard(log, to24, () => void read(HomeDataProvider).getHomeDataForSync());
+  const card = logCard(log, () => void read(HomeDataProvider).getHomeDataForSync());
   if (card === undefined) return <View style={styles.nothing} />;
   const paneWidth = rowWidth * 0.32;
   const act = (run: () => void) => () => {
@@ -356,8 +136,8 @@ const HomeLogRow = memo(function HomeLogRow({
           width={paneWidth}
           progress={progress}
           translation={translation}
-          onLike={act(() => void likeLog(log))}
-          onComment={act(() => commentOnLog(log, commentText))}
+          onLike={act(() => void reactions.like(refOf(log), (made) => appendComment(log, made)))}
+          onComment={act(() => reactions.comment(refOf(log), (made) => appendComment(log, made)))}
         />
       )}
     >
@@ -365,6 +145,17 @@ const HomeLogRow = memo(function HomeLogRow({
     </ReanimatedSwipeable>
   );
 });
+
+/** The kind and ids of a log, as the like and comment requests send them. */
+function refOf(log: AllLogs): LogRef {
+  return { logType: log.log_type, logId: textOf(log.id), memberId: textOf(log.user_id) };
+}
+
+function showStackedLoader(busy: boolean): void {
+  const home = read(HomeDataProvider);
+  if (busy) home.startStackedLoader();
+  else home.closeStackedLoader();
+}
 
 // Settles open or closed in about 200 ms (a spring's actual run is 1.5 times its duration).
 const SETTLE = { duration: 133, dampingRatio: 1 };
@@ -381,20 +172,13 @@ const END_THRESHOLD = 0.5;
  * (by scrolling, or because the loaded rows do not fill it); a page that failed is asked for
  * again on the next scroll near the end.
  */
-export function HomeLogList({
-  onRefresh,
-  get24FormatTime,
-}: {
-  onRefresh: () => Promise<void>;
-  get24FormatTime: TimeTo24;
-}) {
+export function HomeLogList({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const provider = useWatch(HomeDataProvider);
   const logs = provider.logs;
   const total = provider.homeDataModel?.data?.total ?? 0;
   const [refreshing, setRefreshing] = useState(false);
   const [rowWidth, setRowWidth] = useState(0);
   const listRef = useRef<FlashListRef<Row>>(null);
-  const commentText = useRef('');
   const atTop = useRef(true);
   const openRows = useRef(new Set<SwipeableMethods>());
   const rows = useRef({
@@ -402,6 +186,8 @@ export function HomeLogList({
     closed: (row: SwipeableMethods) => openRows.current.delete(row),
   }).current;
   const version = provider.changeCount;
+  // A like or comment covers the tab with its spinner while it is on its way.
+  const reactions = useLogReactions({ onBusy: showStackedLoader });
 
   const closeOpenRows = useCallback(() => {
     for (const row of openRows.current) row.close();
@@ -479,8 +265,7 @@ export function HomeLogList({
             index={index}
             rowWidth={rowWidth}
             version={version}
-            commentText={commentText}
-            to24={get24FormatTime}
+            reactions={reactions}
             rows={rows}
           />
         )

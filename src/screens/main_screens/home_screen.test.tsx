@@ -113,23 +113,6 @@ describe('greetingFor', () => {
   });
 });
 
-describe('get24FormatTime', () => {
-  it.each([
-    ['12:30', 'AM', '00:30'],
-    ['9:05', 'am', '9:05'],
-    ['1:05', 'PM', '13:05'],
-    ['12:15', 'pm', '12:15'],
-    ['07:45', 'pm', '19:45'],
-    ['14:10', 'pm', '14:10'],
-    ['14:10', '', '2:10'],
-    ['', '', '0:00'],
-    ['7a:30', 'am', '0:30'],
-    ['9:5x', 'am', '9:00'],
-  ])('%s %s gives %s', (time, mode, expected) => {
-    expect(home.get24FormatTime(time, mode)).toBe(expected);
-  });
-});
-
 describe('HomeScreen', () => {
   it('for a clinic shows the organisation, the greeting and the members and coaches cards', async () => {
     jest.spyOn(Date.prototype, 'getHours').mockReturnValue(13);

@@ -39,28 +39,6 @@ export function greetingFor(hour: number): string {
   return 'Evening';
 }
 
-/** A whole number written as text ("07", " 5"); 0 for any other text ("7a", "7.5", ""). */
-function wholeOrZero(text: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-/**
- * A 12-hour time and its mode as the server sends them ("7:45", "pm") as a 24-hour time
- * ("19:45"). Absent or unreadable parts count as 0; a mode that is neither keeps the hour.
- */
-export function get24FormatTime(time: string, mode: string): string {
-  const first = time.indexOf(':');
-  const last = time.lastIndexOf(':');
-  const hour = wholeOrZero(first < 0 ? time : time.slice(0, first));
-  const minute = wholeOrZero(last < 0 ? time : time.slice(last + 1));
-  const h12 = hour <= 12 ? hour : hour % 12;
-  const mm = minute < 10 ? `0${minute}` : String(minute);
-  const m = mode.toLowerCase();
-  if (m === 'am' && h12 === 12) return `00:${mm}`;
-  if (m === 'pm' && h12 !== 12) return `${h12 + 12}:${mm}`;
-  return `${h12}:${mm}`;
-}
-
 interface CachedValues {
   cachedProfileImage: string;
   cachedOrganizationName: string;
@@ -220,10 +198,7 @@ export function HomeScreen() {
           </Pressable>
         </View>
         <View style={{ marginTop: h(1) }}>
-          <HomeLogList
-            onRefresh={() => init({ hideStackedLoader: true })}
-            get24FormatTime={get24FormatTime}
-          />
+          <HomeLogList onRefresh={() => init({ hideStackedLoader: true })} />
         </View>
       </View>
       {provider.stackedLoader ? (

@@ -1,3 +1,4 @@
+import { PrefKeys, preferences } from '../src/utils/preferences';
 import { DEMO_ACCOUNT_IDS, type DemoAccountName } from './seed/accounts';
 import { startDemoApi, type RunningDemoApi } from './server';
 
@@ -22,4 +23,30 @@ export async function startDemoApiForTests(): Promise<RunningDemoApi> {
 /** A bearer token for a demo account, as a sign-in would give it. */
 export function demoToken(running: RunningDemoApi, account: DemoAccountName = 'clinic'): string {
   return running.ctx.issueToken(DEMO_ACCOUNT_IDS[account]);
+}
+
+/**
+ * The demo API for the tests of one file: started before them (the app's settings pointed at it,
+ * the preferences store opened), back to its seed with the store emptied before each test (and
+ * the token of `account` stored, when one is named), closed after them all. The value stands for
+ * the running API from the first test on.
+ */
+export function demoApiForTests(account?: DemoAccountName): RunningDemoApi {
+  let running: RunningDemoApi | undefined;
+  beforeAll(async () => {
+    running = await startDemoApiForTests();
+    await preferences.open();
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    running!.ctx.reset();
+    await preferences.clear();
+    if (account) await preferences.setString(PrefKeys.token, demoToken(running!, account));
+  });
+  return new Proxy({} as RunningDemoApi, {
+    get(_target, key) {
+      if (!running) throw new Error('The demo API starts before the first test');
+      return Reflect.get(running, key);
+    },
+  });
 }

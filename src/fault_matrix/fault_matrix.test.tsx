@@ -4,8 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { Fault } from '../../demo-api/context';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { registerAppHolders } from '../providers';
 import { REQUEST_TIME_LIMIT_MS } from '../services/http_service';
 import { preferences } from '../utils/preferences';
@@ -20,7 +19,6 @@ import {
   useFakeClock,
   type FaultName,
   type FaultRow,
-  type MatrixApp,
   type Seen,
 } from './matrix';
 import { faultRows } from './rows';
@@ -63,29 +61,21 @@ const normal = (seen: Seen): Required<Seen> => ({
   inApp: seen.inApp ?? [],
 });
 
-let api: RunningDemoApi;
-let app: MatrixApp;
+const api = demoApiForTests();
+const app = matrixApp(api);
 let held = 0;
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  app = matrixApp(api);
-  registerAppHolders();
-  await preferences.open();
-});
+beforeAll(registerAppHolders);
 
-afterAll(async () => {
-  await api.close();
+afterAll(() => {
   const cells = faultRows.length * FAULTS.length;
   process.stdout.write(
     `\nfault matrix: ${faultRows.length} paths × ${FAULTS.length} faults = ${cells}, ${held} held\n`,
   );
 });
 
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.clear();
   toasts.clear();
 });
 

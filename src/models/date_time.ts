@@ -229,8 +229,11 @@ export class DateTimeValue {
 }
 
 /** Two optional date-times on the same calendar day; two absent values count as the same day. */
-export function isSameDate(a: DateTimeValue | undefined, b: DateTimeValue | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
+export function isSameDate(
+  a: DateTimeValue | null | undefined,
+  b: DateTimeValue | null | undefined,
+): boolean {
+  if (a == null || b == null) return a == null && b == null;
   return a.isSameDate(b);
 }
 

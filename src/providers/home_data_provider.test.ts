@@ -1,10 +1,9 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import type { RunningDemoApi } from '../../demo-api/server';
 import { accounts } from '../../demo-api/seed/accounts';
 import { memberLogs, members } from '../../demo-api/seed/members_logs';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { getTimeZoneName } from '../platform/time_zone';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
@@ -19,25 +18,15 @@ jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 type Module = typeof mod;
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 let provider: InstanceType<Module['HomeDataProvider']>;
 const toast = showInAppToast as jest.Mock;
-
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
 
 async function signIn(account: 'clinic' | 'coach' = 'clinic') {
   await preferences.setString(PrefKeys.token, demoToken(api, account));
 }
 
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
-  await signIn();
+beforeEach(() => {
   toast.mockClear();
   jest.restoreAllMocks();
   provider = new mod.HomeDataProvider();

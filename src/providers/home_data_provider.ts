@@ -4,6 +4,7 @@ import { showFailure, type FailureTexts } from '#/services/api_result';
 import { requestHomeData } from '#/services/home_data_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { errorText } from '#/utils/errors';
+import { writeHeaderCache } from '#/utils/header_cache';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
@@ -269,30 +270,6 @@ function appendDistinct(rows: AllLogs[], more: AllLogs[]): AllLogs[] {
     out.push(log);
   }
   return out;
-}
-
-/** The nine header keys, in this order; an absent value as the empty text or 0. */
-async function writeHeaderCache(model: HomeDataModel | undefined): Promise<void> {
-  if (!preferences.isOpen) return;
-  const data = model?.data;
-  const user = data?.user;
-  const coach = user?.role !== 'clinic';
-  const clinic = data?.clinic;
-  await preferences.setString(PrefKeys.userProfileImage, user?.image ?? '');
-  await preferences.setString(PrefKeys.clinicImage, clinic?.image ?? '');
-  await preferences.setString(
-    PrefKeys.organizationName,
-    (coach ? clinic?.organization : user?.organization) ?? '',
-  );
-  await preferences.setString(
-    PrefKeys.addressName,
-    (coach ? clinic?.address : user?.address) ?? '',
-  );
-  await preferences.setString(PrefKeys.userName, user?.name ?? '');
-  await preferences.setString(PrefKeys.userRole, user?.role ?? '');
-  await preferences.setInt(PrefKeys.membersCount, data?.total_patient ?? 0);
-  await preferences.setString(PrefKeys.terminologyName, user?.preferred_terminology ?? '');
-  await preferences.setInt(PrefKeys.coachCount, data?.total_coach ?? 0);
 }
 
 async function zoneOrNothing(): Promise<string | undefined> {

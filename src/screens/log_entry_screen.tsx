@@ -23,7 +23,7 @@ import { BottomStripeWidget } from '../utils/widgets/common_strip';
 import { BrevionButton } from '../widgets/app_elevated_bottom';
 import { AppText } from '../widgets/app_text';
 import { CommentList } from '../widgets/comment_box';
-import { NetworkPicture, PictureError } from '../widgets/log_card_frame';
+import { NetworkPicture, PictureError } from '#/widgets/network_picture';
 import { wholeNumberOr0 } from '#/utils/value_readers';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { useLogReactions } from './log_reactions';

@@ -3,10 +3,8 @@
  */
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { kinds, defineRecord } from '../models/record_kit';
-import { PrefKeys, preferences } from '../utils/preferences';
 import * as inAppToast from '#/utils/in_app_toast';
 import * as result from './api_result';
 
@@ -15,20 +13,13 @@ class Version extends defineRecord('Version', {
   data: kinds.list(defineRecord('VersionRow', { ios_clinic: kinds.text })),
 }) {}
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const systemToast = jest.spyOn(Toast, 'show');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const PATH = 'api/get/version';
 const UNREADABLE = "The server's answer could not be read.";
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.setString(PrefKeys.token, demoToken(api));
+beforeEach(() => {
   systemToast.mockClear();
   inApp.mockClear();
 });

@@ -1,9 +1,8 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import type { RunningDemoApi } from '../../demo-api/server';
 import { memberLogs, membersOf } from '../../demo-api/seed/members_logs';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { DateTimeValue } from '../models/date_time';
 import { HomeDataModel } from '../models/home_data_model';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -13,20 +12,10 @@ import * as http from './http_service';
 
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const toast = showInAppToast as jest.Mock;
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
+beforeEach(() => {
   toast.mockClear();
 });
 

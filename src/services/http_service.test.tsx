@@ -8,8 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { navigatorKey, pushRoute, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import type { ReactNode } from 'react';
@@ -18,19 +17,10 @@ import { AppText } from '../widgets/app_text';
 import { DialogHost, showAppDialog } from '../widgets/dialog_host';
 import * as http from './http_service';
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const showToast = jest.spyOn(Toast, 'show');
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
+beforeEach(() => {
   showToast.mockClear();
 });
 

@@ -1,8 +1,7 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import type { RunningDemoApi } from '../../demo-api/server';
-import { startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { pushRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
@@ -14,20 +13,11 @@ jest.mock('../utils/navigation', () => ({
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const pushed = pushRoute as jest.Mock;
 const toast = showInAppToast as jest.Mock;
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
+beforeEach(() => {
   jest.clearAllMocks();
 });
 

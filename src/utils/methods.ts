@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import type { DateTimeValue } from '../models/date_time';
+import { isSameDate, type DateTimeValue } from '../models/date_time';
 import { fileSize, moveToTemporary, type PictureFile } from '../platform/files';
 import { encodeJpeg } from '../platform/image_tools';
 
@@ -77,14 +77,7 @@ export interface LogDates {
   created_at?: DateTimeValue | null;
 }
 
-/** Whether two optional date-times fall on the same day; two absent values count as the same. */
-export function isSameDate(
-  a: DateTimeValue | null | undefined,
-  b: DateTimeValue | null | undefined,
-): boolean {
-  if (a == null || b == null) return a == null && b == null;
-  return a.day === b.day && a.month === b.month && a.year === b.year;
-}
+export { isSameDate };
 
 /**
  * The time a log card prints ("09:05 PM"): the log's writing time, only when it was written on the

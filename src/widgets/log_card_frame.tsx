@@ -1,13 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import {
-  Image as AssetImage,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
 import type { AllLogs, Comment } from '../models/home_data_model';
 import { appColors } from '../utils/colors';
@@ -17,7 +9,6 @@ import { getDateFromLog, getTimeFromLog } from '../utils/methods';
 import { sp, w } from '../utils/size_config';
 import { AppText } from './app_text';
 import { CommentList } from './comment_box';
-import { downloadedFraction } from './progress_ring';
 
 // What the eight log cards share: the white panel, the picture on its pale backdrop, the name
 // line, the date and time at the top right, the value lines and the comments under them.
@@ -85,76 +76,6 @@ export function AssetPicture({ path, testID }: { path: string; testID?: string }
 
 export function PictureBackdrop({ children }: { children: ReactNode }) {
   return <View style={styles.backdrop}>{children}</View>;
-}
-
-type Loading = { state: 'loading'; fraction?: number } | { state: 'loaded' } | { state: 'failed' };
-
-/**
- * A network picture through the disk-cached image view, with views of its own for loading and
- * failure. `loading` gets the share received (undefined while the total is not known).
- */
-export function NetworkPicture({
-  uri,
-  style,
-  contentFit,
-  loading,
-  failed,
-  onAspectRatio,
-  wrap,
-  testID,
-}: {
-  uri: string;
-  style: StyleProp<ViewStyle>;
-  contentFit: ImageContentFit;
-  loading: (fraction: number | undefined) => ReactNode;
-  failed: ReactNode;
-  onAspectRatio?: (ratio: number) => void;
-  /** Wraps the picture while it is not failed (a tap target that only the picture has). */
-  wrap?: (picture: ReactNode) => ReactNode;
-  testID?: string;
-}) {
-  const [status, setStatus] = useState<Loading>({ state: 'loading' });
-  if (status.state === 'failed') return <>{failed}</>;
-  const picture = (
-    <View style={style}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit={contentFit}
-        style={StyleSheet.absoluteFill}
-        onProgress={({ loaded, total }) =>
-          setStatus({ state: 'loading', fraction: downloadedFraction(loaded, total) })
-        }
-        onLoad={(event) => {
-          const { width, height } = event.source;
-          if (onAspectRatio && width > 0 && height > 0) onAspectRatio(width / height);
-          setStatus({ state: 'loaded' });
-        }}
-        onError={() => setStatus({ state: 'failed' })}
-        testID={testID}
-        accessibilityLabel={uri}
-      />
-      {status.state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          {loading(status.fraction)}
-        </View>
-      ) : null}
-    </View>
-  );
-  return <>{wrap ? wrap(picture) : picture}</>;
-}
-
-/** The icon a picture shows when it cannot be loaded. */
-export function PictureError({
-  size = 22,
-  testID = 'picture-error',
-}: {
-  size?: number;
-  testID?: string;
-}) {
-  return (
-    <Ionicons name="alert-circle-outline" size={size} color={appColors.coralRed} testID={testID} />
-  );
 }
 
 /**
@@ -233,7 +154,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   asset: { width: PICTURE_BOX * 0.62, height: PICTURE_BOX * 0.62 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, minWidth: 0 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   lines: { flex: 1, minWidth: 0, gap: 2 },

@@ -7,14 +7,13 @@ import { appColors } from '../utils/colors';
 import { navigatorKey, openLogEntryRoute, pushForResult } from '../utils/navigation';
 import {
   LogCardFrame,
-  NetworkPicture,
   PICTURE_BOX,
   PictureBackdrop,
-  PictureError,
   value,
   unit,
   ValueLine,
 } from './log_card_frame';
+import { NetworkPicture, PictureError } from './network_picture';
 
 export interface MealLogCardProps {
   log?: AllLogs;

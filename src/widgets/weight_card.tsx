@@ -4,7 +4,8 @@ import type { AllLogs, Comment } from '../models/home_data_model';
 import { appImages } from '../utils/images';
 import { pushRoute } from '../utils/navigation';
 import { w } from '../utils/size_config';
-import { AmountAndTimeLines, AssetPicture, LogCardFrame, NetworkPicture } from './log_card_frame';
+import { AmountAndTimeLines, AssetPicture, LogCardFrame } from './log_card_frame';
+import { NetworkPicture } from './network_picture';
 import { ProgressRing } from './progress_ring';
 
 export interface WeightLogCardProps {

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { SESSION_END_TEXT, TIME_OUT_TEXT } from '../../services/http_service';
 import { memberLogPaths } from '#/services/api_paths';
 import { sees, type FaultName, type FaultRow } from '../matrix';
-import { homeKept, openHome } from './home';
+import { homeKept, openHome, openMealEntry } from './home';
 
 const COMMENT_LOG = memberLogPaths.commentLog;
 const TRY_AGAIN = ['Try Again!!!'];
@@ -31,9 +31,7 @@ export const commentRows: FaultRow<number>[] = [
     path: COMMENT_LOG,
     wrongKind: 'success',
     async open(app) {
-      await openHome(app);
-      fireEvent.press(screen.getAllByTestId('meal-photo')[0]);
-      await screen.findByTestId('entry-header');
+      await openMealEntry(app);
       return screen.queryAllByText(TYPED).length;
     },
     async send() {

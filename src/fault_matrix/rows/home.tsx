@@ -28,6 +28,24 @@ export function homeKept(): void {
   expect(screen.queryByTestId('home-log-row-20')).toBeNull();
 }
 
+/** The Home tab with the entry view of its first meal log opened over it. */
+export async function openMealEntry(app: MatrixApp): Promise<void> {
+  await openHome(app);
+  fireEvent.press(screen.getAllByTestId('meal-photo')[0]);
+  await screen.findByTestId('entry-header');
+}
+
+/** Scrolls the Home tab's log list to its end, as a swipe up does. */
+export function scrollHomeToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('home-log-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1900 },
+      contentSize: { width: 360, height: 2000 },
+      layoutMeasurement: { width: 360, height: 100 },
+    },
+  });
+}
+
 /** Reloads the Home tab the way the user does: the filter sheet, "Done" on the filter in force. */
 export async function reloadHome(): Promise<void> {
   fireEvent.press(screen.getByTestId('home-filter'));
@@ -49,15 +67,7 @@ export const homeRows: FaultRow[] = [
     path: HOME_DATA,
     wrongKind: 'data.total',
     open: openHome,
-    async send() {
-      fireEvent.scroll(screen.getByTestId('home-log-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 1900 },
-          contentSize: { width: 360, height: 2000 },
-          layoutMeasurement: { width: 360, height: 100 },
-        },
-      });
-    },
+    send: async () => scrollHomeToEnd(),
     sees: homeDataSees,
     kept() {
       homeKept();
@@ -68,11 +78,7 @@ export const homeRows: FaultRow[] = [
     name: 'home data sync: the meal entry view closed',
     path: HOME_DATA,
     wrongKind: 'data.total',
-    async open(app) {
-      await openHome(app);
-      fireEvent.press(screen.getAllByTestId('meal-photo')[0]);
-      await screen.findByTestId('entry-header');
-    },
+    open: openMealEntry,
     async send() {
       fireEvent.press(screen.getByTestId('app-bar-back'));
     },

@@ -6,19 +6,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RunningDemoApi } from '../../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../../demo-api/testing';
 import type { DemoAccountName } from '../../../demo-api/seed/accounts';
 import { navigatorKey, type RootStackParamList } from '../../utils/navigation';
 import { PrefKeys, preferences } from '../../utils/preferences';
 import { resetAll } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
+import { scrollHomeToEnd } from '#/fault_matrix/rows/home';
 import { registerAppHolders } from '../../providers';
 import * as http from '../../services/http_service';
 import * as home from './home_screen';
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Each test draws a page of twenty log cards.
 jest.setTimeout(30_000);
@@ -33,20 +33,12 @@ function quietGestureWarning() {
   });
 }
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  registerAppHolders();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
+beforeAll(registerAppHolders);
 
 let request: jest.SpyInstance;
 
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.clear();
   request = jest.spyOn(http.HttpService, 'request');
   quietGestureWarning();
 });
@@ -88,17 +80,6 @@ async function renderHome(account: DemoAccountName = 'clinic') {
 
 /** The greeting as drawn, line break included. */
 const greeting = () => screen.getByTestId('home-greeting').props.children as string;
-
-/** Scrolls the log list to its end. */
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('home-log-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1900 },
-      contentSize: { width: 360, height: 2000 },
-      layoutMeasurement: { width: 360, height: 100 },
-    },
-  });
-}
 
 describe('greetingFor', () => {
   it.each([
@@ -248,9 +229,9 @@ describe('the Home log list', () => {
     expect(homePages()).toEqual(['0']);
     expect(screen.getByTestId('home-paging-spinner')).toBeOnTheScreen();
 
-    scrollToEnd();
-    scrollToEnd();
-    scrollToEnd();
+    scrollHomeToEnd();
+    scrollHomeToEnd();
+    scrollHomeToEnd();
     await screen.findByTestId('home-log-row-39');
 
     expect(homePages()).toEqual(['0', '1']);
@@ -260,11 +241,11 @@ describe('the Home log list', () => {
     await renderHome('clinic');
     api.ctx.faults.push({ path: 'api/clinic/home-data', status: 500, times: 1 });
 
-    scrollToEnd();
+    scrollHomeToEnd();
     await waitFor(() => expect(homePages()).toEqual(['0', '1']));
     await waitFor(() => expect(screen.queryByTestId('home-log-row-20')).toBeNull());
 
-    scrollToEnd();
+    scrollHomeToEnd();
     await screen.findByTestId('home-log-row-39');
     expect(homePages()).toEqual(['0', '1', '1']);
   });

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
-import { Image as NetworkImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -25,10 +24,11 @@ import {
   pushForResult,
   pushRoute,
 } from '../../utils/navigation';
-import { PrefKeys, preferences } from '../../utils/preferences';
+import { readHeaderCache, type CachedValues } from '#/utils/header_cache';
 import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
+import { NetworkPicture } from '#/widgets/network_picture';
 import { showCupertinoPicker } from '../show_cupertino_time_picker';
 import { HomeLogList } from '#/screens/main_screens/home_log_list';
 
@@ -39,42 +39,13 @@ export function greetingFor(hour: number): string {
   return 'Evening';
 }
 
-interface CachedValues {
-  cachedProfileImage: string;
-  cachedOrganizationName: string;
-  cachedAddressName: string;
-  cachedUserName: string;
-  cachedUserRole: string;
-  cachedMembersCount: number;
-  cachedTerminologyName: string;
-  cachedCoachCount: number;
-}
-
-/** The Home tab's header values kept from the previous load. */
-function getValueFromPrefs(): CachedValues {
-  const open = preferences.isOpen;
-  const text = (key: string, fallback = '') =>
-    (open ? preferences.getString(key) : undefined) ?? fallback;
-  const whole = (key: string) => (open ? preferences.getInt(key) : undefined) ?? 0;
-  return {
-    cachedProfileImage: text(PrefKeys.userProfileImage),
-    cachedOrganizationName: text(PrefKeys.organizationName),
-    cachedAddressName: text(PrefKeys.addressName),
-    cachedUserName: text(PrefKeys.userName, 'User'),
-    cachedUserRole: text(PrefKeys.userRole),
-    cachedMembersCount: whole(PrefKeys.membersCount),
-    cachedTerminologyName: text(PrefKeys.terminologyName),
-    cachedCoachCount: whole(PrefKeys.coachCount),
-  };
-}
-
 /**
  * The dashboard tab: the organisation, a greeting, the counts leading to member (and coach)
  * management, and the latest member logs with their filter.
  */
 export function HomeScreen() {
   const provider = useWatch(HomeDataProvider);
-  const [cached, setCached] = useState<CachedValues>(getValueFromPrefs);
+  const [cached, setCached] = useState<CachedValues>(readHeaderCache);
   const [greetingText, setGreetingText] = useState(() => greetingFor(new Date().getHours()));
   const mounted = useRef(true);
   // The tab bar keeps clear of the bottom inset; the header keeps clear of the status bar.
@@ -88,7 +59,7 @@ export function HomeScreen() {
 
   const init = useCallback(async (options: { hideStackedLoader?: boolean } = {}) => {
     const home = read(HomeDataProvider);
-    const values = getValueFromPrefs();
+    const values = readHeaderCache();
     // The coach list serves the clinic's administrator only.
     let coachListStarted = false;
     const startCoachList = () => {
@@ -131,7 +102,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
       <View style={[styles.header, { margin: sp(10) }]}>
-        <NetworkPicture uri={headerImage} size={h(8)} radius={h(4)} testID="home-header-picture" />
+        <HeaderPicture uri={headerImage} size={h(8)} radius={h(4)} testID="home-header-picture" />
         <View style={[styles.headerText, { marginLeft: w(3) }]}>
           <AppText numberOfLines={2} style={styles.organization}>
             {organization}
@@ -150,7 +121,7 @@ export function HomeScreen() {
             {`Good ${greetingText},\n${name}`}
           </AppText>
           {isCoach ? (
-            <NetworkPicture
+            <HeaderPicture
               uri={user?.image ?? cached.cachedProfileImage}
               size={h(8)}
               radius={15}
@@ -219,46 +190,40 @@ export function HomeScreen() {
  * A round or rounded network picture: a house while it loads, an error mark when it fails or
  * has no address.
  */
-function NetworkPicture(props: PictureProps) {
-  // A new address starts over with its own loading state.
-  return <PictureOf key={props.uri} {...props} />;
-}
-
-interface PictureProps {
+function HeaderPicture({
+  uri,
+  size,
+  radius,
+  testID,
+}: {
   uri: string;
   size: number;
   radius: number;
-  testID?: string;
-}
-
-function PictureOf({ uri, size, radius, testID }: PictureProps) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(uri ? 'loading' : 'failed');
-  return (
-    <View
-      testID={testID}
-      style={[styles.picture, { width: size, height: size, borderRadius: radius }]}
-    >
-      {state === 'loading' ? (
-        <Ionicons name="home" size={sp(35)} color={appColors.greyLavender} />
-      ) : null}
-      {uri ? (
-        <NetworkImage
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onLoad={() => setState('ready')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-      {state === 'failed' ? (
-        <Ionicons
-          name="alert-circle-outline"
-          size={size * 0.5}
-          color={appColors.greyLavender}
-          testID={testID ? `${testID}-error` : undefined}
-        />
-      ) : null}
+  testID: string;
+}) {
+  const box = [styles.picture, { width: size, height: size, borderRadius: radius }];
+  const failed = (
+    <View style={box}>
+      <Ionicons
+        name="alert-circle-outline"
+        size={size * 0.5}
+        color={appColors.greyLavender}
+        testID={`${testID}-error`}
+      />
     </View>
+  );
+  if (!uri) return failed;
+  return (
+    <NetworkPicture
+      // A new address starts over with its own loading state.
+      key={uri}
+      uri={uri}
+      style={box}
+      contentFit="cover"
+      loading={() => <Ionicons name="home" size={sp(35)} color={appColors.greyLavender} />}
+      failed={failed}
+      testID={testID}
+    />
   );
 }
 

@@ -38,41 +38,22 @@ export function ClinicLoginScreen() {
       .catch(() => undefined);
   }, []);
 
-  const send = () => loginSocialUser({ ...values.current, ...device.current });
-
-  const onGoogleSignInTap = async () => {
+  /** One provider sign-in, then the request with what it gave. */
+  const signIn = async (provider: 'google' | 'apple') => {
     setLoading(true);
     try {
-      const model = await signInWithGoogle();
+      const model = await (provider === 'google' ? signInWithGoogle() : signInWithApple());
       if (!model) return;
       const user = model.credential.user;
       values.current = {
-        googleId: model.token,
-        appleId: undefined,
+        googleId: provider === 'google' ? model.token : undefined,
+        appleId: provider === 'apple' ? model.token : undefined,
         email: user?.email,
         phoneNumber: user?.phoneNumber,
-        name: user?.displayName,
-      };
-      await send();
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const onAppleSignInTap = async () => {
-    setLoading(true);
-    try {
-      const model = await signInWithApple();
-      if (!model) return;
-      const user = model.credential.user;
-      values.current = {
-        appleId: model.token,
-        googleId: undefined,
-        email: user?.email,
-        phoneNumber: user?.phoneNumber,
+        // Apple gives the names apart from the Firebase user: one of them, never joined.
         name: user?.displayName ?? model.givenName ?? model.familyName,
       };
-      await send();
+      await loginSocialUser({ ...values.current, ...device.current });
     } finally {
       setLoading(false);
     }
@@ -93,37 +74,27 @@ export function ClinicLoginScreen() {
             <View style={{ height: h(13) }} />
             {isAppleSignInOffered() ? (
               <>
-                <Pressable
-                  accessibilityRole="button"
+                <SignInBar
+                  text="Sign in with Apple"
+                  logo={appImages.appleLogo}
+                  logoSize={20}
+                  gap={5}
+                  look={looks.apple}
+                  onTap={() => void signIn('apple')}
                   testID="apple-sign-in"
-                  onPress={onAppleSignInTap}
-                  style={[styles.bar, styles.appleBar]}
-                >
-                  <Image
-                    source={imageSource(appImages.appleLogo)}
-                    style={styles.appleLogo}
-                    resizeMode="contain"
-                  />
-                  <View style={{ width: 5 }} />
-                  <AppText style={[barText(), styles.appleText]}>Sign in with Apple</AppText>
-                </Pressable>
+                />
                 <View style={{ height: h(2) }} />
               </>
             ) : null}
-            <Pressable
-              accessibilityRole="button"
+            <SignInBar
+              text="Sign in with Google"
+              logo={appImages.googleLogo}
+              logoSize={18}
+              gap={8}
+              look={looks.google}
+              onTap={() => void signIn('google')}
               testID="google-sign-in"
-              onPress={onGoogleSignInTap}
-              style={[styles.bar, styles.googleBar]}
-            >
-              <Image
-                source={imageSource(appImages.googleLogo)}
-                style={styles.googleLogo}
-                resizeMode="contain"
-              />
-              <View style={{ width: 8 }} />
-              <AppText style={[barText(), styles.googleText]}>Sign in with Google</AppText>
-            </Pressable>
+            />
             <View style={{ height: h(3) }} />
             <Pressable
               accessibilityRole="link"
@@ -139,6 +110,42 @@ export function ClinicLoginScreen() {
   );
 }
 
+/** A provider's sign-in button: a full-width bar with the provider's logo and text. */
+function SignInBar({
+  text,
+  logo,
+  logoSize,
+  gap,
+  look,
+  onTap,
+  testID,
+}: {
+  text: string;
+  logo: string;
+  logoSize: number;
+  gap: number;
+  look: { backgroundColor: string; color: string };
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onTap}
+      style={[styles.bar, { backgroundColor: look.backgroundColor }]}
+    >
+      <Image
+        source={imageSource(logo)}
+        style={{ height: logoSize, width: logoSize }}
+        resizeMode="contain"
+      />
+      <View style={{ width: gap }} />
+      <AppText style={[barText(), { color: look.color }]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
 function barText() {
   return copyWith(appFonts.regularText, { fontSize: 18.92, letterSpacing: -0.41 });
 }
@@ -151,6 +158,11 @@ function linkText() {
   });
 }
 
+const looks = {
+  apple: { backgroundColor: appColors.black, color: appColors.white },
+  google: { backgroundColor: appColors.greyEE, color: appColors.navy },
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
@@ -162,11 +174,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  appleBar: { backgroundColor: appColors.black },
-  googleBar: { backgroundColor: appColors.greyEE },
-  appleLogo: { height: 20, width: 20 },
-  googleLogo: { height: 18, width: 18 },
-  appleText: { color: appColors.white },
-  googleText: { color: appColors.navy },
   link: { alignSelf: 'flex-end' },
 });

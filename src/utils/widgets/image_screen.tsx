@@ -1,22 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCloseCurrentPage } from '../../widgets/my_app_bar';
-import { downloadedFraction, ProgressRing } from '../../widgets/progress_ring';
+import { NetworkPicture } from '#/widgets/network_picture';
+import { ProgressRing } from '../../widgets/progress_ring';
 import { appColors } from '../colors';
 import type { RootStackParamList } from '../navigation';
 import { h, w } from '../size_config';
 
-type Loading = { state: 'loading'; fraction?: number } | { state: 'loaded' } | { state: 'failed' };
-
 /** The full-screen viewer of one network picture, on black, with a close button. */
 export function ImageView({ url }: { url: string }) {
   const close = useCloseCurrentPage();
-  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.firstRow}>
@@ -32,35 +28,26 @@ export function ImageView({ url }: { url: string }) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Image
-          source={{ uri: url }}
+        <NetworkPicture
+          uri={url}
           contentFit="contain"
-          cachePolicy="disk"
           style={{ width: w(100), height: h(100), maxWidth: '100%', maxHeight: '100%' }}
-          onProgress={({ loaded, total }) =>
-            setLoading({ state: 'loading', fraction: downloadedFraction(loaded, total) })
+          loading={(fraction) => (
+            <ProgressRing
+              fraction={fraction}
+              size={40}
+              stroke={4}
+              spinner="large"
+              testID="image-progress"
+            />
+          )}
+          failed={
+            <View testID="image-error" accessibilityLabel="The picture could not be loaded">
+              <Ionicons name="alert-circle-outline" size={48} color={appColors.white} />
+            </View>
           }
-          onLoad={() => setLoading({ state: 'loaded' })}
-          onError={() => setLoading({ state: 'failed' })}
           testID="image-view"
         />
-        {loading.state !== 'loaded' ? (
-          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            {loading.state === 'failed' ? (
-              <View testID="image-error" accessibilityLabel="The picture could not be loaded">
-                <Ionicons name="alert-circle-outline" size={48} color={appColors.white} />
-              </View>
-            ) : (
-              <ProgressRing
-                fraction={loading.fraction}
-                size={40}
-                stroke={4}
-                spinner="large"
-                testID="image-progress"
-              />
-            )}
-          </View>
-        ) : null}
       </View>
     </SafeAreaView>
   );
@@ -76,5 +63,4 @@ const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { padding: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

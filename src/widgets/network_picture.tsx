@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appColors } from '#/utils/colors';
+import { downloadedFraction } from './progress_ring';
+
+type Loading = { state: 'loading'; fraction?: number } | { state: 'loaded' } | { state: 'failed' };
+
+/**
+ * A network picture through the disk-cached image view, with views of its own for loading and
+ * failure. `loading` gets the share received (undefined while the total is not known).
+ */
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit,
+  loading,
+  failed,
+  onAspectRatio,
+  wrap,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ViewStyle>;
+  contentFit: ImageContentFit;
+  loading: (fraction: number | undefined) => ReactNode;
+  failed: ReactNode;
+  onAspectRatio?: (ratio: number) => void;
+  /** Wraps the picture while it is not failed (a tap target that only the picture has). */
+  wrap?: (picture: ReactNode) => ReactNode;
+  testID?: string;
+}) {
+  const [status, setStatus] = useState<Loading>({ state: 'loading' });
+  if (status.state === 'failed') return <>{failed}</>;
+  const picture = (
+    <View style={style}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit={contentFit}
+        style={StyleSheet.absoluteFill}
+        onProgress={({ loaded, total }) =>
+          setStatus({ state: 'loading', fraction: downloadedFraction(loaded, total) })
+        }
+        onLoad={(event) => {
+          const { width, height } = event.source;
+          if (onAspectRatio && width > 0 && height > 0) onAspectRatio(width / height);
+          setStatus({ state: 'loaded' });
+        }}
+        onError={() => setStatus({ state: 'failed' })}
+        testID={testID}
+        accessibilityLabel={uri}
+      />
+      {status.state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          {loading(status.fraction)}
+        </View>
+      ) : null}
+    </View>
+  );
+  return <>{wrap ? wrap(picture) : picture}</>;
+}
+
+/** The icon a picture shows when it cannot be loaded. */
+export function PictureError({
+  size = 22,
+  testID = 'picture-error',
+}: {
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <Ionicons name="alert-circle-outline" size={size} color={appColors.coralRed} testID={testID} />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

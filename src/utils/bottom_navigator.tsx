@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorScreen } from '../screens/error_screen';
 import { AppUpGrader } from '../screens/app_upgrader';
 import { appColors } from './colors';
-import { imageSource } from './images';
+import { imageSource, type AppImagePath } from './images';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { ScreenList } from './screens_list';
 import { h, sp } from './size_config';
@@ -15,8 +15,8 @@ import { h, sp } from './size_config';
 interface TabItem {
   /** Spoken by screen readers; the bar itself shows pictures only. */
   label: string;
-  selectedImage: string;
-  unselectedImage: string;
+  selectedImage: AppImagePath;
+  unselectedImage: AppImagePath;
 }
 
 const tabItems: readonly TabItem[] = [
@@ -47,7 +47,7 @@ const tabItems: readonly TabItem[] = [
   },
 ];
 
-function tabOf(image: string): TabItem {
+function tabOf(image: AppImagePath): TabItem {
   return (
     tabItems.find((t) => t.selectedImage === image || t.unselectedImage === image) ?? tabItems[0]
   );
@@ -74,7 +74,7 @@ export function BottomNavigatorScreen() {
     };
   }, [selectedIndex, navigation]);
 
-  const bottomBarDesign = (image: string, isSelected: boolean, onTap: () => void) => {
+  const bottomBarDesign = (image: AppImagePath, isSelected: boolean, onTap: () => void) => {
     const tab = tabOf(image);
     const size = sp(15);
     return (

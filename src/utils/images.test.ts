@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getBeveragesCupImg, getWaterCupImg } from '../widgets/widget';
-import { AppImages, imageSource } from './images';
+import { appImages, imageSource } from './images';
 
 describe('AppImages', () => {
-  const paths = Object.values(new AppImages()) as string[];
+  const paths = Object.values(appImages);
 
   it('lists pictures that exist and can be shown', () => {
     expect(paths.length).toBeGreaterThanOrEqual(66);

@@ -1,84 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The app's pictures, by asset path. Show one with `imageSource(path)`. */
-export class AppImages {
-  readonly logo = 'assets/logo.png';
-  readonly user = 'assets/user.png';
-  readonly camera = 'assets/camera.png';
-  readonly happy = 'assets/happy.png';
-  readonly sad = 'assets/sad.png';
-  readonly excited = 'assets/excited.png';
-  readonly depressed = 'assets/depressed.png';
-  readonly anxious = 'assets/anxious.png';
-  readonly stressed = 'assets/stressed.png';
-  readonly error = 'assets/error.png';
-  readonly oops = 'assets/oops.png';
-  readonly circle = 'assets/circle.png';
-  readonly weightLog = 'assets/weight_log.png';
-  readonly waterCup0 = 'assets/water_cup/water_cup_0.png';
-  readonly waterCup1 = 'assets/water_cup/water_cup_1.png';
-  readonly waterCup2 = 'assets/water_cup/water_cup_2.png';
-  readonly waterCup3 = 'assets/water_cup/water_cup_3.png';
-  readonly waterCup4 = 'assets/water_cup/water_cup_4.png';
-  readonly waterCup5 = 'assets/water_cup/water_cup_5.png';
-  readonly waterCup6 = 'assets/water_cup/water_cup_6.png';
-  readonly waterCup7 = 'assets/water_cup/water_cup_7.png';
-  readonly waterCup8 = 'assets/water_cup/water_cup_8.png';
-  readonly beverages0 = 'assets/beverages/beverages_0.png';
-  readonly beverages1 = 'assets/beverages/beverages_1.png';
-  readonly beverages2 = 'assets/beverages/beverages_2.png';
-  readonly beverages3 = 'assets/beverages/beverages_3.png';
-  readonly beverages4 = 'assets/beverages/beverages_4.png';
-  readonly beverages5 = 'assets/beverages/beverages_5.png';
-  readonly beverages6 = 'assets/beverages/beverages_6.png';
-  readonly sleepingBed = 'assets/sleepingBed.png';
-  readonly icThumb = 'assets/ic_thumb.png';
-  readonly mealPlanner = 'assets/mealPlanner.png';
-  readonly customNotification = 'assets/custom_notification.png';
-  readonly logoutIcon = 'assets/logoutIcon.png';
-  readonly receiptImg = 'assets/receipt_img.png';
-  readonly msgImg = 'assets/msg_img.png';
-  readonly coachesPic = 'assets/coachesPic.png';
-  readonly running = 'assets/Running.png';
-  readonly hitt = 'assets/HITT.png';
-  readonly treadMill = 'assets/treadMill.png';
-  readonly tennis = 'assets/tennis.png';
-  readonly cycling = 'assets/cycling.png';
-  readonly eliptical = 'assets/eliptical.png';
-  readonly walking = 'assets/walking.png';
-  readonly hiking = 'assets/hiking.png';
-  readonly yoga = 'assets/yoga.png';
-  readonly pilates = 'assets/pilates.png';
-  readonly strength = 'assets/strength.png';
-  readonly core = 'assets/core.png';
-  readonly rowing = 'assets/rowing.png';
-  readonly stairs = 'assets/stairs.png';
-  readonly stretching = 'assets/stretching.png';
-  readonly appUpgraderImg = 'assets/app_upgrader_img.png';
-  readonly patient = 'assets/patient.png';
-  readonly selfCheck = 'assets/selfCheck.png';
-  readonly invitePic = 'assets/invitePic.png';
-  readonly sendIcon = 'assets/send_icon.png';
-  readonly bellIcon = 'assets/bell_icon.png';
-  readonly appleLogo = 'assets/apple_logo.png';
-  readonly googleLogo = 'assets/google_logo.png';
-  readonly youtubeText = 'assets/youtube_text.png';
-  readonly arrowUp = 'assets/arrow_up.png';
-  readonly uploadCourseBanner = 'assets/upload_course_banner.png';
-  readonly checkBoxFalse2 = 'assets/check_box_false_2.png';
-  readonly checkBoxTrue2 = 'assets/check_box_true_2.png';
-  readonly uploadCourseBanner2 = 'assets/upload_course_banner_2.png';
-  readonly nipImg = 'assets/nip_img.png';
-  readonly icEmoji = 'assets/ic_emoji.png';
-  readonly icSend = 'assets/ic_send.png';
-  readonly icDelete = 'assets/ic_delete.png';
-  readonly addHealthCoachImg = 'assets/add_health_coach_img.png';
-}
-
-export const appImages = new AppImages();
-
 // Metro bundles only pictures named in a literal require, so each path maps to its module here.
-const sources: Record<string, ImageSourcePropType> = {
+const sources = {
   'assets/logo.png': require('../../assets/logo.png'),
   'assets/user.png': require('../../assets/user.png'),
   'assets/camera.png': require('../../assets/camera.png'),
@@ -178,9 +101,89 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/profile_setup.png': require('../../assets/profile_setup.png'),
   'assets/set_pin_icon.png': require('../../assets/set_pin_icon.png'),
   'assets/terms_condition_icon.png': require('../../assets/terms_condition_icon.png'),
-};
+} satisfies Record<string, ImageSourcePropType>;
 
-/** The image source of an asset path of `AppImages`; undefined for a path the app does not hold. */
-export function imageSource(path: string): ImageSourcePropType | undefined {
+/** The path of a picture the app holds ("assets/logo.png"); a path it does not hold fails to compile. */
+export type AppImagePath = keyof typeof sources;
+
+/** The image source of one of the app's pictures. */
+export function imageSource(path: AppImagePath): ImageSourcePropType {
   return sources[path];
 }
+
+/** The app's pictures by name (`AppImages`), each its asset path. Show one with `imageSource(path)`. */
+export const appImages = {
+  logo: 'assets/logo.png',
+  user: 'assets/user.png',
+  camera: 'assets/camera.png',
+  happy: 'assets/happy.png',
+  sad: 'assets/sad.png',
+  excited: 'assets/excited.png',
+  depressed: 'assets/depressed.png',
+  anxious: 'assets/anxious.png',
+  stressed: 'assets/stressed.png',
+  error: 'assets/error.png',
+  oops: 'assets/oops.png',
+  circle: 'assets/circle.png',
+  weightLog: 'assets/weight_log.png',
+  waterCup0: 'assets/water_cup/water_cup_0.png',
+  waterCup1: 'assets/water_cup/water_cup_1.png',
+  waterCup2: 'assets/water_cup/water_cup_2.png',
+  waterCup3: 'assets/water_cup/water_cup_3.png',
+  waterCup4: 'assets/water_cup/water_cup_4.png',
+  waterCup5: 'assets/water_cup/water_cup_5.png',
+  waterCup6: 'assets/water_cup/water_cup_6.png',
+  waterCup7: 'assets/water_cup/water_cup_7.png',
+  waterCup8: 'assets/water_cup/water_cup_8.png',
+  beverages0: 'assets/beverages/beverages_0.png',
+  beverages1: 'assets/beverages/beverages_1.png',
+  beverages2: 'assets/beverages/beverages_2.png',
+  beverages3: 'assets/beverages/beverages_3.png',
+  beverages4: 'assets/beverages/beverages_4.png',
+  beverages5: 'assets/beverages/beverages_5.png',
+  beverages6: 'assets/beverages/beverages_6.png',
+  sleepingBed: 'assets/sleepingBed.png',
+  icThumb: 'assets/ic_thumb.png',
+  mealPlanner: 'assets/mealPlanner.png',
+  customNotification: 'assets/custom_notification.png',
+  logoutIcon: 'assets/logoutIcon.png',
+  receiptImg: 'assets/receipt_img.png',
+  msgImg: 'assets/msg_img.png',
+  coachesPic: 'assets/coachesPic.png',
+  running: 'assets/Running.png',
+  hitt: 'assets/HITT.png',
+  treadMill: 'assets/treadMill.png',
+  tennis: 'assets/tennis.png',
+  cycling: 'assets/cycling.png',
+  eliptical: 'assets/eliptical.png',
+  walking: 'assets/walking.png',
+  hiking: 'assets/hiking.png',
+  yoga: 'assets/yoga.png',
+  pilates: 'assets/pilates.png',
+  strength: 'assets/strength.png',
+  core: 'assets/core.png',
+  rowing: 'assets/rowing.png',
+  stairs: 'assets/stairs.png',
+  stretching: 'assets/stretching.png',
+  appUpgraderImg: 'assets/app_upgrader_img.png',
+  patient: 'assets/patient.png',
+  selfCheck: 'assets/selfCheck.png',
+  invitePic: 'assets/invitePic.png',
+  sendIcon: 'assets/send_icon.png',
+  bellIcon: 'assets/bell_icon.png',
+  appleLogo: 'assets/apple_logo.png',
+  googleLogo: 'assets/google_logo.png',
+  youtubeText: 'assets/youtube_text.png',
+  arrowUp: 'assets/arrow_up.png',
+  uploadCourseBanner: 'assets/upload_course_banner.png',
+  checkBoxFalse2: 'assets/check_box_false_2.png',
+  checkBoxTrue2: 'assets/check_box_true_2.png',
+  uploadCourseBanner2: 'assets/upload_course_banner_2.png',
+  nipImg: 'assets/nip_img.png',
+  icEmoji: 'assets/ic_emoji.png',
+  icSend: 'assets/ic_send.png',
+  icDelete: 'assets/ic_delete.png',
+  addHealthCoachImg: 'assets/add_health_coach_img.png',
+} as const satisfies Record<string, AppImagePath>;
+
+export type AppImages = typeof appImages;

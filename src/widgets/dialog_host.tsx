@@ -8,6 +8,8 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -241,27 +243,16 @@ function DialogCard<T>({
         {actions.length > 0 ? (
           <View style={[styles.iosActions, row && styles.row]}>
             {actions.map((action, i) => (
-              <Pressable
+              <ActionButton
                 key={action.text}
-                accessibilityRole="button"
+                action={action}
+                look={look}
                 onPress={() => choose(action)}
-                style={({ pressed }) => [
-                  styles.iosAction,
+                place={[
                   row && styles.grow,
                   i > 0 && (row ? styles.iosDividerLeft : styles.iosDividerTop),
-                  pressed && styles.iosPressed,
                 ]}
-              >
-                <AppText
-                  style={[
-                    styles.iosActionText,
-                    action.isDefault && styles.iosDefault,
-                    action.isDestructive && styles.destructive,
-                  ]}
-                >
-                  {action.text}
-                </AppText>
-              </Pressable>
+              />
             ))}
           </View>
         ) : null}
@@ -276,21 +267,51 @@ function DialogCard<T>({
       {actions.length > 0 ? (
         <View style={styles.mdActions}>
           {actions.map((action) => (
-            <Pressable
+            <ActionButton
               key={action.text}
-              accessibilityRole="button"
+              action={action}
+              look={look}
               onPress={() => choose(action)}
-              android_ripple={{ color: 'rgba(154,40,88,0.12)' }}
-              style={styles.mdAction}
-            >
-              <AppText style={[styles.mdActionText, action.isDestructive && styles.destructive]}>
-                {action.text}
-              </AppText>
-            </Pressable>
+            />
           ))}
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** One action of a dialog, in the dialog's look; `place` sets it in the iOS row or column. */
+function ActionButton<T>({
+  action,
+  look,
+  onPress,
+  place,
+}: {
+  action: DialogAction<T>;
+  look: 'material' | 'cupertino';
+  onPress: () => void;
+  place?: StyleProp<ViewStyle>;
+}) {
+  const ios = look === 'cupertino';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={ios ? undefined : { color: 'rgba(154,40,88,0.12)' }}
+      style={({ pressed }) =>
+        ios ? [styles.iosAction, place, pressed && styles.iosPressed] : styles.mdAction
+      }
+    >
+      <AppText
+        style={[
+          ios ? styles.iosActionText : styles.mdActionText,
+          ios && action.isDefault && styles.iosDefault,
+          action.isDestructive && styles.destructive,
+        ]}
+      >
+        {action.text}
+      </AppText>
+    </Pressable>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { AllLogs, Comment } from '../models/home_data_model';
-import { appImages } from '../utils/images';
+import { appImages, type AppImagePath } from '../utils/images';
 import { AssetPicture, LogCardFrame, unit, value, ValueLine } from './log_card_frame';
 
-const EXERCISE_PICTURES: [string[], string][] = [
+const EXERCISE_PICTURES: [string[], AppImagePath][] = [
   [['Running Outdoor'], appImages.running],
   [['Treadmill', 'HITT'], appImages.treadMill],
   [['Core'], appImages.core],
@@ -19,7 +19,7 @@ const EXERCISE_PICTURES: [string[], string][] = [
 ];
 
 /** The picture of an exercise kind, compared exactly (case and blanks count); else stretching. */
-export function getExerciseImg(type: string | null | undefined): string {
+export function getExerciseImg(type: string | null | undefined): AppImagePath {
   for (const [names, picture] of EXERCISE_PICTURES) {
     if (type != null && names.includes(type)) return picture;
   }

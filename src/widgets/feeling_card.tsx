@@ -1,9 +1,9 @@
 import type { AllLogs, Comment } from '../models/home_data_model';
-import { appImages } from '../utils/images';
+import { appImages, type AppImagePath } from '../utils/images';
 import { AssetPicture, LogCardFrame, unit, ValueLine } from './log_card_frame';
 
 /** The picture of a feeling log's title; exact comparisons, anything else is anxious. */
-export function getFeelingImg(title: string | null | undefined): string {
+export function getFeelingImg(title: string | null | undefined): AppImagePath {
   switch (title) {
     case 'Happy':
       return appImages.happy;
@@ -22,7 +22,7 @@ export function getFeelingImg(title: string | null | undefined): string {
 
 export interface FeelingLogCardProps {
   /** The asset path chosen with `getFeelingImg`. */
-  image: string;
+  image: AppImagePath;
   memberName?: string;
   /** The log's "title". */
   title: string;

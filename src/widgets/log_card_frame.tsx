@@ -4,7 +4,7 @@ import { Image as AssetImage, StyleSheet, View } from 'react-native';
 import type { AllLogs, Comment } from '../models/home_data_model';
 import { appColors } from '../utils/colors';
 import { workSans } from '../utils/font_styles';
-import { imageSource } from '../utils/images';
+import { imageSource, type AppImagePath } from '../utils/images';
 import { getDateFromLog, getTimeFromLog } from '../utils/methods';
 import { sp, w } from '../utils/size_config';
 import { AppText } from './app_text';
@@ -60,7 +60,7 @@ export function AmountAndTimeLines({
 export const PICTURE_BOX = w(13);
 
 /** An app picture, small and square, on the pale round backdrop. */
-export function AssetPicture({ path, testID }: { path: string; testID?: string }) {
+export function AssetPicture({ path, testID }: { path: AppImagePath; testID?: string }) {
   return (
     <View style={styles.backdrop}>
       <AssetImage

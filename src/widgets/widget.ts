@@ -1,4 +1,4 @@
-import { appImages } from '../utils/images';
+import { appImages, type AppImagePath } from '../utils/images';
 
 const waterCups = [
   appImages.waterCup0,
@@ -22,11 +22,11 @@ const beverages = [
 ];
 
 /** The water-log picture of `n` cups: cups 1 to 8, the empty glass for any other number. */
-export function getWaterCupImg(n: number): string {
+export function getWaterCupImg(n: number): AppImagePath {
   return Number.isInteger(n) && n >= 1 && n <= 8 ? waterCups[n] : appImages.waterCup0;
 }
 
 /** The alcohol-log picture of drink kind `n`: 0 to 5, the general drink for any other number. */
-export function getBeveragesCupImg(n: number): string {
+export function getBeveragesCupImg(n: number): AppImagePath {
   return Number.isInteger(n) && n >= 0 && n <= 5 ? beverages[n] : appImages.beverages6;
 }

@@ -25,7 +25,7 @@ import {
   type LogRef,
 } from '#/screens/log_reactions';
 import { appColors } from '#/utils/colors';
-import { appImages, imageSource } from '#/utils/images';
+import { appImages, imageSource, type AppImagePath } from '#/utils/images';
 import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { textOf } from '#/utils/value_readers';
@@ -84,7 +84,7 @@ function ActionButton({
   onPress,
 }: {
   label: string;
-  image: string;
+  image: AppImagePath;
   onPress: () => void;
 }) {
   return (

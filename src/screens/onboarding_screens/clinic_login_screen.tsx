@@ -9,7 +9,7 @@ import { signInWithApple, signInWithGoogle } from '../../services/social_service
 import { loginSocialUser } from '../../services/social_login_service';
 import { appColors } from '../../utils/colors';
 import { appFonts, copyWith } from '../../utils/font_styles';
-import { appImages, imageSource } from '../../utils/images';
+import { appImages, imageSource, type AppImagePath } from '../../utils/images';
 import { pushRoute } from '../../utils/navigation';
 import { h, sp } from '../../utils/size_config';
 import { AppText } from '../../widgets/app_text';
@@ -121,7 +121,7 @@ function SignInBar({
   testID,
 }: {
   text: string;
-  logo: string;
+  logo: AppImagePath;
   logoSize: number;
   gap: number;
   look: { backgroundColor: string; color: string };

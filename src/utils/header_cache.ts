@@ -1,5 +1,5 @@
 import type { HomeDataModel } from '#/models/home_data_model';
-import { PrefKeys, preferences } from './preferences';
+import { PrefKeys, preferences, type TextKey, type WholeKey } from './preferences';
 
 // The Home tab's header cache: written from each home-data load, read back to draw the header
 // before the next load is in.
@@ -42,9 +42,9 @@ export interface CachedValues {
 /** The Home tab's header values kept from the previous load (read before the home data is in). */
 export function readHeaderCache(): CachedValues {
   const open = preferences.isOpen;
-  const text = (key: string, fallback = '') =>
+  const text = (key: TextKey, fallback = '') =>
     (open ? preferences.getString(key) : undefined) ?? fallback;
-  const whole = (key: string) => (open ? preferences.getInt(key) : undefined) ?? 0;
+  const whole = (key: WholeKey) => (open ? preferences.getInt(key) : undefined) ?? 0;
   return {
     cachedProfileImage: text(PrefKeys.userProfileImage),
     cachedOrganizationName: text(PrefKeys.organizationName),

@@ -35,3 +35,10 @@ describe('log card pictures', () => {
     expect(getBeveragesCupImg(n)).toBe(drink);
   });
 });
+
+describe('picture paths', () => {
+  it('are the pictures the app holds: another path fails to compile', () => {
+    // @ts-expect-error: the app holds no such picture
+    expect(imageSource('assets/logo.jpg')).toBeUndefined();
+  });
+});

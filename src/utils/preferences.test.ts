@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { PrefKeys, Preferences } from './preferences';
+import { PrefKeys, Preferences, type TextKey } from './preferences';
 
 const storedText = async () =>
   JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
@@ -31,8 +31,9 @@ describe('preferences', () => {
     expect(next.getInt(PrefKeys.membersCount)).toBe(12);
     expect(next.getBool(PrefKeys.isLogged)).toBe(true);
     expect(next.getString(PrefKeys.token)).toBe('secret-token');
-    // A key of another kind, or absent, reads as nothing.
-    expect(next.getString(PrefKeys.membersCount)).toBeUndefined();
+    // A value of another kind (the types allow none; an older version may have stored one), or
+    // none at all, reads as nothing.
+    expect(next.getString(PrefKeys.membersCount as TextKey)).toBeUndefined();
     expect(next.getBool(PrefKeys.isPinLogged)).toBeUndefined();
   });
 
@@ -66,5 +67,18 @@ describe('preferences', () => {
     const next = new Preferences();
     await next.open();
     expect(next.keys()).toEqual([]);
+  });
+});
+
+describe('preference keys', () => {
+  it('take the kind of their value: another key or kind fails to compile', () => {
+    const prefs = new Preferences();
+    const misuses = [
+      // @ts-expect-error: "members_count" holds a whole number
+      () => prefs.setString(PrefKeys.membersCount, '3'),
+      // @ts-expect-error: no such key
+      () => prefs.getBool('isLoged'),
+    ];
+    expect(misuses).toHaveLength(2);
   });
 });

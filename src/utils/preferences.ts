@@ -2,7 +2,37 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../platform/secure_storage';
 
-/** Every key the app keeps, spelt as the app spells them. */
+/** Every key the app keeps, spelt as the app spells them, with the kind of its value. */
+interface PrefKinds {
+  token: 'text';
+  isLogged: 'bool';
+  isPinLogged: 'bool';
+  pin: 'text';
+  clinicCode: 'text';
+  ser_profile_img: 'text';
+  clinic_mage: 'text';
+  organization_name: 'text';
+  address_name: 'text';
+  user_name: 'text';
+  user_role: 'text';
+  members_count: 'whole';
+  terminology_name: 'text';
+  coach_count: 'whole';
+  member_list_data: 'text';
+  coach_list_data: 'text';
+  emoji_recents: 'text';
+}
+
+export type PrefKey = keyof PrefKinds;
+type KeyOf<Kind> = { [K in PrefKey]: PrefKinds[K] extends Kind ? K : never }[PrefKey];
+/** The keys of text values. */
+export type TextKey = KeyOf<'text'>;
+/** The keys of whole numbers. */
+export type WholeKey = KeyOf<'whole'>;
+/** The keys of yes/no values. */
+export type BoolKey = KeyOf<'bool'>;
+
+/** The keys by the names the code calls them. */
 export const PrefKeys = {
   token: 'token',
   isLogged: 'isLogged',
@@ -21,12 +51,12 @@ export const PrefKeys = {
   memberListData: 'member_list_data',
   coachListData: 'coach_list_data',
   emojiRecents: 'emoji_recents',
-} as const;
+} as const satisfies Record<string, PrefKey>;
 
 type Value = string | number | boolean;
 
 const STORAGE_PREFIX = 'pref:';
-const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token]);
+const SECRET_KEYS: ReadonlySet<string> = new Set<PrefKey>([PrefKeys.token]);
 
 /**
  * The app's key-value store: text, whole-number and yes/no values by key. Reads are synchronous
@@ -57,35 +87,35 @@ export class Preferences {
     this.opened = true;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: TextKey): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: WholeKey): number | undefined {
     const value = this.values.get(key);
     return typeof value === 'number' ? value : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: BoolKey): boolean | undefined {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: TextKey, value: string): Promise<void> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: WholeKey, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new TypeError(`${key} takes a whole number`);
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: BoolKey, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PrefKey): boolean {
     return this.values.has(key);
   }
 
@@ -93,7 +123,7 @@ export class Preferences {
     return [...this.values.keys()];
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
     if (SECRET_KEYS.has(key)) await secureStorage.remove(key);
     else await AsyncStorage.removeItem(STORAGE_PREFIX + key);

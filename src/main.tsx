@@ -17,12 +17,12 @@ import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SocialSignInHost } from './platform/social_sign_in';
 import { registerAppHolders } from './providers';
+import { rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
 import { debugPrint } from './utils/debug';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
-import { rootScreens } from './utils/routes';
 import { useScreenSize } from './utils/size_config';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -66,6 +66,11 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
 };
 
+/** The page of one route, drawn by its screen. */
+function routeScreen<K extends RouteName>(name: K) {
+  return <Stack.Screen key={name} name={name} component={rootScreens[name]} />;
+}
+
 function ScreenLayout({ children }: { children: ReactNode }) {
   return <ErrorBoundary fallback={<ErrorScreen />}>{children}</ErrorBoundary>;
 }
@@ -95,9 +100,7 @@ export function MyApp() {
             screenOptions={{ headerShown: false }}
             screenLayout={ScreenLayout}
           >
-            {rootScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
+            {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
           </Stack.Navigator>
         </NavigationContainer>
         <SocialSignInHost />

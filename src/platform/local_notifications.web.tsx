@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlayStore, useOverlayStore } from '../utils/overlay_store';
-import { AppText } from '../widgets/app_text';
+import { PlatformText } from './platform_text';
 import type {
   ForegroundPresentation,
   LocalNotification,
@@ -72,12 +72,12 @@ export function NotificationBannerHost() {
         onPress={tap}
         style={styles.banner}
       >
-        <AppText style={styles.title} numberOfLines={1}>
+        <PlatformText style={styles.title} numberOfLines={1}>
           {notification.title}
-        </AppText>
-        <AppText style={styles.body} numberOfLines={2}>
+        </PlatformText>
+        <PlatformText style={styles.body} numberOfLines={2}>
           {notification.body}
-        </AppText>
+        </PlatformText>
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayStore, useOverlayStore } from '../utils/overlay_store';
-import { AppText } from '../widgets/app_text';
+import { PlatformText } from './platform_text';
 import type { AppleCredential, GoogleTokens, UserCredential } from './social_sign_in';
 
 export type { AppleCredential, GoogleTokens, ProviderUser, UserCredential } from './social_sign_in';
@@ -89,8 +89,8 @@ export function SocialSignInHost() {
   return (
     <View style={styles.scrim} testID="google-account-chooser">
       <View style={styles.card} accessibilityRole="menu">
-        <AppText style={styles.title}>Choose an account</AppText>
-        <AppText style={styles.subtitle}>to continue to The Quillow</AppText>
+        <PlatformText style={styles.title}>Choose an account</PlatformText>
+        <PlatformText style={styles.subtitle}>to continue to The Quillow</PlatformText>
         {DEMO_GOOGLE_ACCOUNTS.map((account) => (
           <Pressable
             key={account.key}
@@ -100,11 +100,11 @@ export function SocialSignInHost() {
             style={styles.row}
           >
             <View style={styles.avatar}>
-              <AppText style={styles.initial}>{account.name.slice(0, 1)}</AppText>
+              <PlatformText style={styles.initial}>{account.name.slice(0, 1)}</PlatformText>
             </View>
             <View style={styles.rowText}>
-              <AppText style={styles.name}>{account.name}</AppText>
-              <AppText style={styles.email}>{account.email}</AppText>
+              <PlatformText style={styles.name}>{account.name}</PlatformText>
+              <PlatformText style={styles.email}>{account.email}</PlatformText>
             </View>
           </Pressable>
         ))}
@@ -114,7 +114,7 @@ export function SocialSignInHost() {
           onPress={() => choose(undefined)}
           style={styles.cancel}
         >
-          <AppText style={styles.cancelText}>Cancel</AppText>
+          <PlatformText style={styles.cancelText}>Cancel</PlatformText>
         </Pressable>
       </View>
     </View>

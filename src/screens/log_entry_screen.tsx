@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -191,9 +191,7 @@ export function LogEntryView({
 /** The entry view as a page of the root navigator. */
 export function LogEntryScreen({
   route,
-}: {
-  route: RouteProp<RootStackParamList, 'LogEntryScreen'>;
-}) {
+}: NativeStackScreenProps<RootStackParamList, 'LogEntryScreen'>) {
   const { record, memberId, logType, logId } = route.params ?? {};
   return <LogEntryView record={record} memberId={memberId} logType={logType} logId={logId} />;
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -54,7 +54,7 @@ export function ImageView({ url }: { url: string }) {
 }
 
 /** The viewer as a page of the root navigator. */
-export function ImageScreen({ route }: { route: RouteProp<RootStackParamList, 'ImageScreen'> }) {
+export function ImageScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ImageScreen'>) {
   return <ImageView url={route.params.url} />;
 }
 

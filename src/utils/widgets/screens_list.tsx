@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../screens/main_screens/home_screen';
-import { NamedPage } from '../widgets/named_page';
+import { HomeScreen } from '#/screens/main_screens/home_screen';
+import { NamedPage } from '#/widgets/named_page';
 
 const InviteScreen = () => <NamedPage name="Invite" />;
 const NotificationScreen = () => <NamedPage name="Notifications" />;

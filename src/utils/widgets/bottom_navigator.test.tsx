@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { BottomNavigatorScreen } from './bottom_navigator';
+import { BottomNavigatorScreen } from '#/utils/widgets/bottom_navigator';
 
 const mockMounts: Record<string, number> = {};
 const mockBroken = new Set<string>();
 
-jest.mock('./screens_list', () => {
+jest.mock('#/utils/widgets/screens_list', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { useEffect, useState } = require('react');
   const { Pressable } = require('react-native');
-  const { AppText } = require('../widgets/app_text');
+  const { AppText } = require('#/widgets/app_text');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // Each stand-in counts its mockMounts and keeps a counter, to see a tab start over.
   const stub = (name: string) =>

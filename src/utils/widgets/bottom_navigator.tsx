@@ -4,13 +4,13 @@ import { useContext, useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorScreen } from '../screens/error_screen';
-import { AppUpGrader } from '../screens/app_upgrader';
-import { appColors } from './colors';
-import { imageSource, type AppImagePath } from './images';
-import { ErrorBoundary } from '../widgets/error_boundary';
-import { ScreenList } from './screens_list';
-import { h, sp } from './size_config';
+import { ErrorScreen } from '#/screens/error_screen';
+import { AppUpGrader } from '#/screens/app_upgrader';
+import { appColors } from '#/utils/colors';
+import { imageSource, type AppImagePath } from '#/utils/images';
+import { ErrorBoundary } from '#/widgets/error_boundary';
+import { ScreenList } from '#/utils/widgets/screens_list';
+import { h, sp } from '#/utils/size_config';
 
 interface TabItem {
   /** Spoken by screen readers; the bar itself shows pictures only. */

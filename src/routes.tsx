@@ -1,0 +1,38 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { CropImageScreen } from './screens/crop_image';
+import { LogEntryScreen } from './screens/log_entry_screen';
+import { ChatsScreen } from './screens/main_screens/chats_screen';
+import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
+import { CoachSignInScreen } from './screens/onboarding_screens/coach_sign_in_screen';
+import { PinSignInScreen } from './screens/onboarding_screens/pin_sign_in_screen';
+import { ProfileScreen } from './screens/onboarding_screens/profile_screen';
+import type { RootStackParamList, RouteName } from './utils/navigation';
+import { BottomNavigatorScreen } from './utils/widgets/bottom_navigator';
+import { ImageScreen } from './utils/widgets/image_screen';
+import { titledPage } from './widgets/titled_page';
+
+// The app's composition root beside main.tsx: the one place, with the five-tab shell, that names
+// the screens.
+
+/** The screen of each route, drawn with that route's own parameters. */
+export type RouteScreens = {
+  [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+};
+
+/** Every page of the root navigator. A screen joins here and in `RootStackParamList`. */
+export const rootScreens: RouteScreens = {
+  ClinicLoginScreen,
+  PinSignInScreen,
+  '/home': BottomNavigatorScreen,
+  ManagePatientsScreen: titledPage('ManagePatientsScreen', 'Members'),
+  ManageDoctorsScreen: titledPage('ManageDoctorsScreen', 'Health Coach'),
+  AddNewCoachScreen: titledPage('AddNewCoachScreen', 'Health Coach'),
+  CoachSignInScreen,
+  ProfileScreen,
+  ChatsScreen,
+  LogEntryScreen,
+  CropImageScreen,
+  ImageScreen,
+};

@@ -2,8 +2,81 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports run one way only (DESIGN.md, "Layers"). Each zone names a layer and what it may not
+// import; only the composition root (src/main.tsx, src/routes.tsx) and the five-tab shell in
+// src/utils/widgets/ name screens.
+const root = ['./src/main.tsx', './src/routes.tsx'];
+const shell = './src/utils/widgets';
+const layerZones = [
+  {
+    target: './src/models',
+    from: './src',
+    except: ['./models'],
+    message: 'Models import nothing else of src/.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './models', './utils'],
+    message: 'The platform layer imports only models and utils.',
+  },
+  // utils/ itself, not the shell below it.
+  {
+    target: './src/utils/*',
+    from: './src',
+    except: ['./utils', './models', './platform'],
+    message: 'utils/ imports only models and platform.',
+  },
+  {
+    target: ['./src/platform', './src/utils/*'],
+    from: shell,
+    message: 'The five-tab shell sits above utils/ and the platform layer.',
+  },
+  {
+    target: './src/services',
+    from: ['./src/providers', './src/screens', './src/widgets', shell, ...root],
+    message: 'Services never import providers, screens or widgets.',
+  },
+  {
+    target: './src/providers',
+    from: ['./src/screens', './src/widgets', shell, ...root],
+    message: 'Providers never import screens or widgets; a screen hands them what they need.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/providers', './src/services', './src/screens', shell, ...root],
+    message: 'Widgets never import providers, services or screens.',
+  },
+  {
+    target: ['./src/screens', shell],
+    from: root,
+    message: 'Only main.tsx imports the route table.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      // Only the app's own modules are parsed for the import graph.
+      'import/ignore': ['node_modules'],
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx'] },
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['eslint.config*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', beforeAll: 'readonly', it: 'readonly', expect: 'readonly' },
+    },
+  },
+  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'eslint_fixtures/*'] },
 ]);

@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
@@ -13,7 +14,7 @@ import { navigatorKey, pushRoute, type RootStackParamList } from '../utils/navig
 import { PrefKeys, preferences } from '../utils/preferences';
 import type { ReactNode } from 'react';
 
-import { AppText } from '../widgets/app_text';
+// eslint-disable-next-line import/no-restricted-paths -- until the dialog host registers with onSessionEnd
 import { DialogHost, showAppDialog } from '../widgets/dialog_host';
 import * as http from './http_service';
 
@@ -116,7 +117,7 @@ describe('the session end on 401', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const page = (name: string) =>
     function Page() {
-      return <AppText>{name}</AppText>;
+      return <Text>{name}</Text>;
     };
   const ClinicLogin = page('clinic sign-in');
   const Shell = page('shell');

@@ -7,6 +7,7 @@ import { openClinicLoginRoute, replaceStackWith } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { endSession, isCurrentSession, sessionGeneration } from '../utils/session';
 import { resetAll } from '../utils/state_registry';
+// eslint-disable-next-line import/no-restricted-paths -- until the dialog host registers with onSessionEnd
 import { closeAllDialogs } from '../widgets/dialog_host';
 
 /** An answer of any status other than 401. */

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
-import { AppText } from '../widgets/app_text';
 import { h, sp, useScreenSize, w } from './size_config';
 
 function setWindow(width: number, height: number) {
@@ -15,7 +14,7 @@ function setWindow(width: number, height: number) {
 
 function Root() {
   useScreenSize();
-  return <AppText>{`${w(10)} ${h(10)} ${sp(30)}`}</AppText>;
+  return <Text>{`${w(10)} ${h(10)} ${sp(30)}`}</Text>;
 }
 
 describe('screen units', () => {

@@ -1,0 +1,3 @@
+import { helper } from '../utils/helper';
+
+export const upward = helper;

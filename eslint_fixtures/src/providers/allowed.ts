@@ -1,0 +1,3 @@
+import { request } from '../services/request';
+
+export const allowed = request;

@@ -1,0 +1,5 @@
+import { holder } from '../providers/holder';
+import { request } from '../services/request';
+import { page } from '../screens/page';
+
+export const upward = holder + request + page;

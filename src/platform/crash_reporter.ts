@@ -7,14 +7,9 @@ import {
 } from '@react-native-firebase/crashlytics';
 
 import { asError } from './as_error';
+import type { CrashReport } from './crash_reporter_types';
 
-export interface CrashReport {
-  fatal: boolean;
-  /** Where the error happened, as the framework describes it. */
-  context?: string;
-  /** A stack trace that is not already on the error. */
-  stack?: string;
-}
+export type { CrashReport } from './crash_reporter_types';
 
 export async function setCollectionEnabled(enabled: boolean): Promise<void> {
   await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);

@@ -1,6 +1,4 @@
-import type { CrashReport } from './crash_reporter';
-
-export type { CrashReport } from './crash_reporter';
+import type { CrashReport } from './crash_reporter_types';
 
 export async function setCollectionEnabled(_enabled: boolean): Promise<void> {}
 

@@ -1,13 +1,8 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import type { DeviceDescription } from './device_info_types';
 
-/** The device as the sign-in requests describe it. */
-export interface DeviceDescription {
-  /** The operating system and its version: "Android (14)", "iOS (17.2)". */
-  osVersion?: string;
-  /** Android: brand and device code name, "google (husky)"; iOS: the machine id, "iPhone14,2". */
-  deviceVersion?: string;
-}
+export type { DeviceDescription } from './device_info_types';
 
 export async function getDeviceDescription(): Promise<DeviceDescription> {
   if (Platform.OS === 'android') {

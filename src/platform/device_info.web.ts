@@ -1,6 +1,4 @@
-import type { DeviceDescription } from './device_info';
-
-export type { DeviceDescription } from './device_info';
+import type { DeviceDescription } from './device_info_types';
 
 /** The web build describes itself with fixed demo values. */
 export async function getDeviceDescription(): Promise<DeviceDescription> {

@@ -1,16 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-/** A picture or other file on the device, as the app hands it around and uploads it. */
-export interface PictureFile {
-  uri: string;
-  name: string;
-  /** Its MIME type, such as "image/jpeg". */
-  type: string;
-  /** Size in bytes, when known. */
-  size?: number;
-  width?: number;
-  height?: number;
-}
+export type { PictureFile } from './files_types';
 
 /** The size of the file in bytes; 0 when it does not exist. */
 export async function fileSize(uri: string): Promise<number> {

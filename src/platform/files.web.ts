@@ -1,5 +1,3 @@
-export type { PictureFile } from './files';
-
 // In a browser a picture is a blob: (or data:) address; the blob knows its own size.
 
 /** The size of the file in bytes; 0 when it cannot be read. */

@@ -2,28 +2,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
 import { downscaleFactor } from './image_scale';
+import type { ImageResult, CropRect, JpegOptions } from './image_tools_types';
 
-export interface ImageResult {
-  uri: string;
-  width: number;
-  height: number;
-}
-
-/** A rectangle in the picture's own pixels. */
-export interface CropRect {
-  originX: number;
-  originY: number;
-  width: number;
-  height: number;
-}
-
-export interface JpegOptions {
-  /** 0 to 100. */
-  quality: number;
-  /** A larger picture is scaled down, keeping its shape, until one side meets its minimum. */
-  minWidth: number;
-  minHeight: number;
-}
+export type { ImageResult, CropRect, JpegOptions } from './image_tools_types';
 
 /** The size of the picture in pixels. */
 export function imageSize(uri: string): Promise<{ width: number; height: number }> {

@@ -1,8 +1,6 @@
-import type { CropRect, ImageResult, JpegOptions } from './image_tools';
+import type { CropRect, ImageResult, JpegOptions } from './image_tools_types';
 
 import { downscaleFactor } from './image_scale';
-
-export type { CropRect, ImageResult, JpegOptions } from './image_tools';
 
 // In a browser pictures are drawn on a canvas and come back as JPEG blobs (blob: addresses).
 

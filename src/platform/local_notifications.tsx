@@ -1,46 +1,19 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import type { ReactElement } from 'react';
+import type {
+  NotificationChannelSpec,
+  LocalNotification,
+  LocalNotificationsSetup,
+  ForegroundPresentation,
+} from './local_notifications_types';
 
-/** An Android notification channel as the app describes it. */
-export interface NotificationChannelSpec {
-  id: string;
-  name: string;
-  /** 'high' is level 4 of Android's scale (3 is the default). */
-  importance: 'high';
-  sound: boolean;
-  vibration: boolean;
-  lights: boolean;
-  badge: boolean;
-}
-
-/** One notification the app shows itself. */
-export interface LocalNotification {
-  id: string;
-  title: string;
-  body: string;
-  channelId: string;
-  channelName: string;
-  /** Handed back to the tap callback. */
-  payload?: string;
-}
-
-export interface LocalNotificationsSetup {
-  /** A tap on a notification the app showed; `payload` as it was given. */
-  onTap: (payload: string | undefined) => void;
-  /** iOS: a notification of the app's own that arrives while the app is open. */
-  onForegroundLocal?: (
-    id: string,
-    title: string,
-    body: string,
-    payload: string | undefined,
-  ) => void;
-}
-
-export interface ForegroundPresentation {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-}
+export type {
+  NotificationChannelSpec,
+  LocalNotification,
+  LocalNotificationsSetup,
+  ForegroundPresentation,
+} from './local_notifications_types';
 
 /** Whether the system itself shows a push that arrives while the app is open (iOS does). */
 export function systemShowsForegroundPush(): boolean {
@@ -148,6 +121,6 @@ export async function show(notification: LocalNotification): Promise<void> {
 }
 
 /** The in-page notification banner of the web build; phones show the system's. */
-export function NotificationBannerHost() {
+export function NotificationBannerHost(): ReactElement | null {
   return null;
 }

@@ -8,14 +8,7 @@ import type {
   LocalNotification,
   LocalNotificationsSetup,
   NotificationChannelSpec,
-} from './local_notifications';
-
-export type {
-  ForegroundPresentation,
-  LocalNotification,
-  LocalNotificationsSetup,
-  NotificationChannelSpec,
-} from './local_notifications';
+} from './local_notifications_types';
 
 // The web build shows the app's notifications as a banner at the top of the page, the way a
 // phone shows a heads-up notification; a tap hands the payload to the same callback.

@@ -11,16 +11,11 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { setPushForegroundPresentation, type ForegroundPresentation } from './local_notifications';
+import { setPushForegroundPresentation } from './local_notifications';
+import type { ForegroundPresentation } from './local_notifications_types';
+import type { PushMessage, PushHandler } from './push_types';
 
-/** A push message as the app reads it. */
-export interface PushMessage {
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string; androidChannelId?: string };
-  messageId?: string;
-}
-
-export type PushHandler = (message: PushMessage) => void;
+export type { PushMessage, PushHandler } from './push_types';
 
 export async function requestPermission(): Promise<boolean> {
   const status = await askPermission(getMessaging(), {

@@ -1,9 +1,7 @@
 import { settings } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
-import type { ForegroundPresentation } from './local_notifications';
-import type { PushHandler, PushMessage } from './push';
-
-export type { PushHandler, PushMessage } from './push';
+import type { ForegroundPresentation } from './local_notifications_types';
+import type { PushHandler, PushMessage } from './push_types';
 
 // The web build has no push service. It reports a fixed demo token, and push messages reach it
 // while the page is open from the demo API's event stream, as foreground messages.

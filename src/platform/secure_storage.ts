@@ -1,11 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecureStorage } from './secure_storage_types';
 
-/** Secrets (the session token) kept in the phone's keychain or keystore. */
-export interface SecureStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { SecureStorage } from './secure_storage_types';
 
 export const secureStorage: SecureStorage = {
   get: (key) => SecureStore.getItemAsync(key),

@@ -1,6 +1,4 @@
-import type { SecureStorage } from './secure_storage';
-
-export type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage_types';
 
 // A browser has no keychain: the web build keeps the token in its own storage.
 const storage = (): Storage | undefined =>

@@ -7,31 +7,17 @@ import {
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { settings } from '../utils/constants';
+import type { UserCredential, GoogleTokens, AppleCredential } from './social_sign_in_types';
 
-/** The Firebase user after a sign-in, as far as the app reads it. */
-export interface ProviderUser {
-  email?: string;
-  displayName?: string;
-  phoneNumber?: string;
-}
-
-/** The result of a Firebase sign-in with a provider's credential. */
-export interface UserCredential {
-  user?: ProviderUser;
-}
-
-export interface GoogleTokens {
-  accessToken: string;
-  idToken: string | null;
-}
-
-export interface AppleCredential {
-  identityToken: string;
-  givenName?: string;
-  familyName?: string;
-}
+export type {
+  ProviderUser,
+  UserCredential,
+  GoogleTokens,
+  AppleCredential,
+} from './social_sign_in_types';
 
 /** Sign in with Apple is offered on iOS only. */
 export function isAppleSignInOffered(): boolean {
@@ -119,6 +105,6 @@ function readCredential(result: {
 }
 
 /** The web build's stand-in for the account chooser; phones use Google's own. */
-export function SocialSignInHost() {
+export function SocialSignInHost(): ReactElement | null {
   return null;
 }

@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayStore, useOverlayStore } from '../utils/overlay_store';
 import { PlatformText } from './platform_text';
-import type { AppleCredential, GoogleTokens, UserCredential } from './social_sign_in';
-
-export type { AppleCredential, GoogleTokens, ProviderUser, UserCredential } from './social_sign_in';
+import type { AppleCredential, GoogleTokens, UserCredential } from './social_sign_in_types';
 
 // The web build signs in with the demo API's Google accounts: an in-page account chooser gives a
 // demo credential, which the demo API knows. There is no Sign in with Apple here.

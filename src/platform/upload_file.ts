@@ -1,9 +1,5 @@
-/** A picture (or other file) on the device, ready to be sent as one multipart part. */
-export interface UploadFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { UploadFile } from './upload_file_types';
+export type { UploadFile } from './upload_file_types';
 
 /** Adds the file to the form as the part `field`. */
 export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {

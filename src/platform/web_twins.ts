@@ -1,0 +1,52 @@
+// Compiled, never run: each web module of the platform layer has the type of its phone module,
+// so whatever compiles against a layer (the app only ever sees the phone module's type) also
+// runs on the web build, where Metro picks the `.web` file.
+
+import type * as CrashReporter from './crash_reporter';
+import type * as CrashReporterWeb from './crash_reporter.web';
+import type * as DeviceInfo from './device_info';
+import type * as DeviceInfoWeb from './device_info.web';
+import type * as ErrorHooks from './error_hooks';
+import type * as ErrorHooksWeb from './error_hooks.web';
+import type * as Files from './files';
+import type * as FilesWeb from './files.web';
+import type * as FirebaseApp from './firebase_app';
+import type * as FirebaseAppWeb from './firebase_app.web';
+import type * as ImageTools from './image_tools';
+import type * as ImageToolsWeb from './image_tools.web';
+import type * as LocalNotifications from './local_notifications';
+import type * as LocalNotificationsWeb from './local_notifications.web';
+import type * as Orientation from './orientation';
+import type * as OrientationWeb from './orientation.web';
+import type * as Push from './push';
+import type * as PushWeb from './push.web';
+import type * as SecureStorage from './secure_storage';
+import type * as SecureStorageWeb from './secure_storage.web';
+import type * as SocialSignIn from './social_sign_in';
+import type * as SocialSignInWeb from './social_sign_in.web';
+import type * as TimeZone from './time_zone';
+import type * as TimeZoneWeb from './time_zone.web';
+import type * as UploadFile from './upload_file';
+import type * as UploadFileWeb from './upload_file.web';
+
+/** `Web` must have every export of `Phone`, of a type that fits. */
+type Twin<Phone, Web extends Phone> = [Phone, Web];
+
+export type WebTwins = [
+  Twin<typeof CrashReporter, typeof CrashReporterWeb>,
+  Twin<typeof DeviceInfo, typeof DeviceInfoWeb>,
+  Twin<typeof ErrorHooks, typeof ErrorHooksWeb>,
+  Twin<typeof Files, typeof FilesWeb>,
+  Twin<typeof FirebaseApp, typeof FirebaseAppWeb>,
+  Twin<typeof ImageTools, typeof ImageToolsWeb>,
+  Twin<typeof LocalNotifications, typeof LocalNotificationsWeb>,
+  Twin<typeof Orientation, typeof OrientationWeb>,
+  Twin<typeof Push, typeof PushWeb>,
+  Twin<typeof SecureStorage, typeof SecureStorageWeb>,
+  Twin<typeof SocialSignIn, typeof SocialSignInWeb>,
+  Twin<typeof TimeZone, typeof TimeZoneWeb>,
+  Twin<typeof UploadFile, typeof UploadFileWeb>,
+  // A web module that lacks an export of its phone module does not compile:
+  // @ts-expect-error: the web side has no `initialize`
+  Twin<{ initialize(): Promise<void> }, { show(): Promise<void> }>,
+];

@@ -8,6 +8,9 @@ import { PinSignInScreen } from '../screens/onboarding_screens/pin_sign_in_scree
 import { ProfileScreen } from '../screens/onboarding_screens/profile_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
+import { AddCourseScreen } from '../screens/course/add_course_screen';
+import { CourseEditScreen } from '../screens/course/course_edit_screen';
+import { CourseListScreen } from '../screens/course/course_list_screen';
 import { BottomNavigatorScreen } from './bottom_navigator';
 import type { RouteName } from './navigation';
 import { ImageScreen } from './widgets/image_screen';
@@ -26,4 +29,7 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },
   { name: 'ImageScreen', component: ImageScreen },
+  { name: 'CourseListScreen', component: CourseListScreen },
+  { name: 'AddCourseScreen', component: AddCourseScreen },
+  { name: 'CourseEditScreen', component: CourseEditScreen },
 ];

@@ -36,7 +36,12 @@ export type RootStackParamList = {
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
   CourseListScreen: undefined;
   AddCourseScreen: { courseData: CourseData; isEdit?: boolean };
-  CourseEditScreen: { initialHtml?: string; title?: string; readOnly?: boolean; resultKey?: string };
+  CourseEditScreen: {
+    initialHtml?: string;
+    title?: string;
+    readOnly?: boolean;
+    resultKey?: string;
+  };
   ChatsScreen: {
     id: string;
     name: string;

@@ -109,7 +109,7 @@ export function CourseEditScreen({ route, navigation }: Props) {
           >
             <Image
               source={imageSource(appImages.youtubeText)}
-              style={{ height: 30, width: 30 }}
+              style={styles.videoIcon}
               contentFit="contain"
               tintColor={appColors.white}
             />
@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   pressed: { opacity: 0.8 },
+  videoIcon: { height: 30, width: 42 },
   idField: {
     marginTop: 10,
     borderWidth: 1,

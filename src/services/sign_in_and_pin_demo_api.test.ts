@@ -200,7 +200,7 @@ describe('faults', () => {
       api.ctx.endDelays();
       jest.useRealTimers();
     }
-    const seen = row.sees[fault] as { system?: string[]; inApp?: string[] };
+    const seen: { system?: readonly string[]; inApp?: readonly string[] } = row.sees[fault];
     expect(shown()).toEqual({ system: seen.system ?? [], inApp: seen.inApp ?? [] });
     expect(pushed).not.toHaveBeenCalled();
     expect(replaced).not.toHaveBeenCalled();

@@ -1,9 +1,11 @@
+import { getRandomBytes } from 'expo-crypto';
+
 import { PinModel } from '#/models/create_pin_model';
 import { defineRecord, kinds } from '#/models/record_kit';
 import { baseUrl } from '#/utils/constants';
 import { debugPrint } from '#/utils/debug';
 import { openShellRoute, replaceRoute } from '#/utils/navigation';
-import { hashPin } from '#/utils/pin_hash';
+import { PIN_SALT_BYTES, hashPin } from '#/utils/pin_hash';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { showInAppToast } from '#/widgets/in_app_toast';
@@ -63,7 +65,7 @@ export async function updatePIN(pin: string, sourceKey?: string): Promise<PinMod
     showInAppToast((model.success === false && model.message) || SOMETHING_WENT_WRONG_TEXT);
     return model;
   }
-  const stored = await hashPin(pin);
+  const stored = await hashPin(pin, getRandomBytes(PIN_SALT_BYTES));
   // A session that ended while the hash was made keeps nothing of it.
   if (!isCurrentSession(generation)) return model;
   await preferences

@@ -1,9 +1,19 @@
-import { PIN_HASH_ROUNDS, equalInConstantTime, hashPin, pinMatches } from './pin_hash';
+import { randomBytes } from 'crypto';
+
+import {
+  PIN_HASH_ROUNDS,
+  PIN_SALT_BYTES,
+  equalInConstantTime,
+  hashPin,
+  pinMatches,
+} from './pin_hash';
+
+const salt = () => new Uint8Array(randomBytes(PIN_SALT_BYTES));
 
 describe('the stored PIN hash', () => {
   it('holds a fresh salt and never the PIN, and matches only that PIN', async () => {
-    const first = await hashPin('2468');
-    const second = await hashPin('2468');
+    const first = await hashPin('2468', salt());
+    const second = await hashPin('2468', salt());
     expect(first).toMatch(
       new RegExp(`^pbkdf2-sha256\\$${PIN_HASH_ROUNDS}\\$[0-9a-f]{32}\\$[0-9a-f]{64}$`),
     );
@@ -17,7 +27,7 @@ describe('the stored PIN hash', () => {
   });
 
   it('checks a PIN with the rounds stored beside it', async () => {
-    const fewer = await hashPin('12', 10);
+    const fewer = await hashPin('12', salt(), 10);
     expect(fewer.split('$')[1]).toBe('10');
     expect(await pinMatches('12', fewer)).toBe(true);
   });

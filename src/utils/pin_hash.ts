@@ -1,7 +1,6 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
-import { getRandomBytes } from 'expo-crypto';
 
 // The PIN is kept on the device only as a salted PBKDF2-SHA256 hash, in one text:
 //
@@ -9,11 +8,12 @@ import { getRandomBytes } from 'expo-crypto';
 //
 // The rounds are stored with the hash, so a later version may raise them and still check PINs
 // stored before. A phone's JavaScript engine runs this hash some forty times slower than a
-// desktop browser; the rounds keep one check near a fifth of a second there (`npm run bench`).
+// desktop browser; these rounds keep one check near a quarter of a second there (`npm run bench`).
 
 export const PIN_HASH_SCHEME = 'pbkdf2-sha256';
-export const PIN_HASH_ROUNDS = 2_000;
-const SALT_BYTES = 16;
+export const PIN_HASH_ROUNDS = 1_500;
+/** The length of the random salt each stored PIN gets. */
+export const PIN_SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
 interface StoredPin {
@@ -26,9 +26,15 @@ function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Arr
   return pbkdf2Async(sha256, utf8ToBytes(pin), salt, { c: rounds, dkLen: HASH_BYTES });
 }
 
-/** The stored form of `pin`: a fresh random salt and the hash of salt and PIN. */
-export async function hashPin(pin: string, rounds: number = PIN_HASH_ROUNDS): Promise<string> {
-  const salt = getRandomBytes(SALT_BYTES);
+/**
+ * The stored form of `pin` with `salt`, which must be fresh from a secure random source
+ * (`PIN_SALT_BYTES` of them) each time a PIN is stored.
+ */
+export async function hashPin(
+  pin: string,
+  salt: Uint8Array,
+  rounds: number = PIN_HASH_ROUNDS,
+): Promise<string> {
   const hash = await derive(pin, salt, rounds);
   return [PIN_HASH_SCHEME, String(rounds), bytesToHex(salt), bytesToHex(hash)].join('$');
 }

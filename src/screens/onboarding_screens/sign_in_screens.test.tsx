@@ -302,7 +302,7 @@ describe('the PIN pages', () => {
   });
 
   it('UpdatePinScreen: the right old PIN and two equal new ones change it; then only the new one is the old PIN', async () => {
-    await preferences.setString(PrefKeys.pin, await hashPin('2468'));
+    await preferences.setString(PrefKeys.pin, await hashPin('2468', new Uint8Array(16).fill(7)));
     await open('/home', 'UpdatePinScreen');
     type('pin-old-input', '2469');
     await waitFor(() => expect(screen.getByText('Old Pin incorrect')).toBeOnTheScreen());
@@ -323,7 +323,7 @@ describe('the PIN pages', () => {
   });
 
   it('UpdatePinScreen: a failed request keeps the page, the PINs typed and the stored PIN', async () => {
-    const stored = await hashPin('2468');
+    const stored = await hashPin('2468', new Uint8Array(16).fill(7));
     await preferences.setString(PrefKeys.pin, stored);
     await open('UpdatePinScreen');
     api.ctx.faults.unshift({ path: '/api/clinic/create-pin', status: 500 });

@@ -1,14 +1,16 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { replaceRoute } from '#/utils/navigation';
+import { pushRoute, replaceRoute } from '#/utils/navigation';
 import { pinMatches } from '#/utils/pin_hash';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { loginPIN, updatePIN } from './pin_services';
+import { userSignIn } from './sign_in_service';
 
 jest.mock('#/utils/navigation', () => ({
   ...jest.requireActual('#/utils/navigation'),
   replaceRoute: jest.fn(() => true),
+  pushRoute: jest.fn(() => true),
 }));
 jest.mock('#/widgets/in_app_toast', () => ({
   showInAppToast: jest.fn(),
@@ -16,6 +18,7 @@ jest.mock('#/widgets/in_app_toast', () => ({
 }));
 
 const replaced = replaceRoute as jest.Mock;
+const pushed = pushRoute as jest.Mock;
 const toast = showInAppToast as jest.Mock;
 const secrets = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 let fetchMock: jest.Mock;
@@ -110,5 +113,46 @@ describe('updatePIN', () => {
     expect(await updatePIN('2468')).toBeUndefined();
     expect(toast.mock.calls).toEqual([['Something went wrong']]);
     expect(preferences.containsKey(PrefKeys.pin)).toBe(false);
+  });
+});
+
+// The e-mail sign-in's answers as the server may send them; the last three are of a wrong kind.
+describe('userSignIn', () => {
+  const user = { id: 3, email: 'coach@quillow.test', role: 'coach', organization: null };
+  it.each([
+    ['a coach without organisation', 200, { success: true, user, token: 't' }, '/home'],
+    ['no "success"', 200, { user, token: 't' }, '/home'],
+    [
+      '"Coach" with a capital',
+      200,
+      { user: { ...user, role: 'Coach' }, token: 't' },
+      'ProfileScreen',
+    ],
+    [
+      'a clinic whose organisation is empty',
+      200,
+      { user: { ...user, role: 'clinic', organization: '' }, token: 't' },
+      '/home',
+    ],
+    ['"success" false', 200, { success: false, message: 'Blocked', user, token: 't' }, 'Blocked'],
+    ['no user', 200, { success: true, token: 't' }, 'Wrong credentials'],
+    ['no token', 200, { success: true, user }, 'Wrong credentials'],
+    ['status 500', 500, { success: true, user, token: 't' }, 'Wrong credentials'],
+    ['a body that is not JSON', 200, 'Server Error', 'Wrong credentials'],
+    [
+      '"user" of a wrong kind',
+      200,
+      { user: { ...user, id: '3' }, token: 't' },
+      'Wrong credentials',
+    ],
+    ['"token" of a wrong kind', 200, { user, token: 42 }, 'Wrong credentials'],
+    ['a list', 200, [user], 'Wrong credentials'],
+  ])('%s', async (_name, status, body, outcome) => {
+    answer(status, body);
+    await userSignIn({ email: 'coach@quillow.test', password: 'secret123' });
+    const opened = outcome === '/home' || outcome === 'ProfileScreen';
+    if (opened) expect(pushed.mock.calls[0][0].name).toBe(outcome);
+    else expect(toast.mock.calls).toEqual([[outcome]]);
+    expect(preferences.containsKey(PrefKeys.token)).toBe(opened);
   });
 });

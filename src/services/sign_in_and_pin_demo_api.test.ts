@@ -133,42 +133,32 @@ describe('the app PIN against the demo API', () => {
 // nothing is stored and no page opens.
 const SESSION_END = 'Session timeout please login again';
 const TIME_OUT = 'Check your internet connection';
+/** What a row shows: `failed` for a failure of the request, `refused` for "success" false. */
+const sees = (failed: string, refused: string) => ({
+  '500': { inApp: [failed] },
+  '401': { system: [SESSION_END], inApp: [failed] },
+  delay: { system: [TIME_OUT], inApp: [failed] },
+  'broken body': { inApp: [failed] },
+  'success false': { inApp: [refused] },
+});
 const rows = [
   {
     path: 'api/clinic/login',
     send: () => userSignIn(COACH),
     signedIn: false,
-    sees: {
-      '500': { inApp: ['Wrong credentials'] },
-      '401': { system: [SESSION_END], inApp: ['Wrong credentials'] },
-      delay: { system: [TIME_OUT], inApp: ['Wrong credentials'] },
-      'broken body': { inApp: ['Wrong credentials'] },
-      'success false': { inApp: ['Demo refusal'] },
-    },
+    sees: sees('Wrong credentials', 'Demo refusal'),
   },
   {
     path: 'api/clinic/check-pin',
     send: () => loginPIN('2468'),
     signedIn: true,
-    sees: {
-      '500': { inApp: ['Something went wrong'] },
-      '401': { system: [SESSION_END], inApp: ['Something went wrong'] },
-      delay: { system: [TIME_OUT], inApp: ['Something went wrong'] },
-      'broken body': { inApp: ['Something went wrong'] },
-      'success false': { inApp: ['Incorrect Pin!!!'] },
-    },
+    sees: sees('Something went wrong', 'Incorrect Pin!!!'),
   },
   {
     path: 'api/clinic/create-pin',
     send: () => updatePIN('2468'),
     signedIn: true,
-    sees: {
-      '500': { inApp: ['Something went wrong'] },
-      '401': { system: [SESSION_END], inApp: ['Something went wrong'] },
-      delay: { system: [TIME_OUT], inApp: ['Something went wrong'] },
-      'broken body': { inApp: ['Something went wrong'] },
-      'success false': { inApp: ['Demo refusal'] },
-    },
+    sees: sees('Something went wrong', 'Demo refusal'),
   },
 ] as const;
 const FAULTS = {
@@ -200,7 +190,7 @@ describe('faults', () => {
       api.ctx.endDelays();
       jest.useRealTimers();
     }
-    const seen: { system?: readonly string[]; inApp?: readonly string[] } = row.sees[fault];
+    const seen: { system?: string[]; inApp: string[] } = row.sees[fault];
     expect(shown()).toEqual({ system: seen.system ?? [], inApp: seen.inApp ?? [] });
     expect(pushed).not.toHaveBeenCalled();
     expect(replaced).not.toHaveBeenCalled();

@@ -1,54 +1,48 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { appColors } from '#/utils/colors';
-import { appFonts, copyWith } from '#/utils/font_styles';
 import { copyDecoration, insetsSymmetric, myAppInputDecoration } from '#/utils/input_borders';
-import { AppText } from './app_text';
+import { FieldError } from './field_error';
+import { AppTextField } from './app_text_field';
 
 /** Android's keyboard that shows what is typed; the other platforms have none of that name. */
 export const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';
 
-/** The look of a field inside a `FieldBox`: the app's decoration with the form's hint. */
-export function boxDecoration(hintText: string) {
-  return copyDecoration(myAppInputDecoration, {
-    hintText,
-    contentPadding: insetsSymmetric(12, 0),
-  });
-}
+type BoxedFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> & {
+  /** The box's test id; the text field's is this followed by "-input". */
+  testID: string;
+  icon: ReactNode;
+  hint: string;
+  /** Shown under the box. */
+  errorText?: string;
+  /** A button at the right end of the box (the password's eye). */
+  trailing?: ReactNode;
+};
 
 /**
- * The grey rounded box of the sign-in and reset forms, 50 high: an icon at the left, the field,
- * an optional button at the right, and the field's error text under the box.
+ * A text field in the grey rounded box of the sign-in and reset forms, 50 high: an icon at the
+ * left, the field with its hint, an optional button at the right, and the error text under the
+ * box.
  */
-export function FieldBox({
-  icon,
-  children,
-  trailing,
-  errorText,
-  testID,
-}: {
-  icon: ReactNode;
-  children: ReactNode;
-  trailing?: ReactNode;
-  errorText?: string;
-  testID?: string;
-}) {
+export function BoxedField({ testID, icon, hint, errorText, trailing, ...input }: BoxedFieldProps) {
   return (
     <View testID={testID}>
       <View style={styles.box}>
         <View style={styles.icon}>{icon}</View>
-        <View style={styles.field}>{children}</View>
+        <View style={styles.field}>
+          <AppTextField
+            {...input}
+            testID={`${testID}-input`}
+            decoration={copyDecoration(myAppInputDecoration, {
+              hintText: hint,
+              contentPadding: insetsSymmetric(12, 0),
+            })}
+          />
+        </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
-      {errorText ? (
-        <AppText
-          style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
-          testID={testID ? `${testID}-error` : undefined}
-        >
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={errorText} testID={`${testID}-error`} style={styles.error} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { AppText } from './app_text';
+import { FieldError } from './field_error';
 
 export const PIN_LENGTH = 4;
 const BOX = 57;
@@ -86,14 +87,7 @@ export const PinField = forwardRef<PinFieldHandle, PinFieldProps>(function PinFi
           style={styles.hidden}
         />
       </Pressable>
-      {errorText ? (
-        <AppText
-          style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
-          testID={`${testID}-error`}
-        >
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={errorText} testID={`${testID}-error`} style={styles.error} />
     </View>
   );
 });
@@ -126,16 +120,17 @@ export function shownError(
 
 /**
  * One PIN section of the PIN pages: a bold title (its two parts in one style), the line
- * "Please enter Four digit Security Pin" and the field.
+ * "Please enter Four digit Security Pin" and the PIN field.
  */
 export function PinSection({
   title,
   centred,
-  children,
-}: {
+  fieldRef,
+  ...field
+}: PinFieldProps & {
   title: string;
   centred?: boolean;
-  children: ReactNode;
+  fieldRef?: Ref<PinFieldHandle>;
 }) {
   return (
     <View style={styles.section}>
@@ -155,7 +150,7 @@ export function PinSection({
         Please enter Four digit Security Pin
       </AppText>
       <View style={{ height: 18 }} />
-      {children}
+      <PinField ref={fieldRef} {...field} />
     </View>
   );
 }

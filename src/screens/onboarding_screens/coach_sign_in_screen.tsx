@@ -1,29 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getDeviceDescription, type DeviceDescription } from '#/platform/device_info';
 import { SignInProvider } from '#/providers/sign_in_provider';
 import { appColors } from '#/utils/colors';
+import { useDeviceDescription } from '#/utils/device_description';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { INVALID_INPUTS_TEXT, signInEmailError, signInPasswordError } from '#/utils/form_checks';
-import { appImages, imageSource } from '#/utils/images';
+import { useFieldErrors } from '#/utils/form_errors';
 import { openForgetPasswordRoute, pushRoute } from '#/utils/navigation';
 import { h, sp } from '#/utils/size_config';
 import { useWatch } from '#/utils/state_registry';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
+import { AppLogo } from '#/widgets/app_logo';
 import { AppText } from '#/widgets/app_text';
-import { AppTextField } from '#/widgets/app_text_field';
-import { FieldBox, boxDecoration, passwordKeyboard } from '#/widgets/field_box';
+import { BoxedField, passwordKeyboard } from '#/widgets/field_box';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { AppUpGrader } from '../app_upgrader';
-
-interface Errors {
-  email?: string;
-  password?: string;
-}
 
 /**
  * The e-mail and password sign-in of any account with a password, coach or clinic. The typed
@@ -31,27 +26,14 @@ interface Errors {
  */
 export function CoachSignInScreen() {
   const provider = useWatch(SignInProvider);
+  const device = useDeviceDescription();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
-  const [errors, setErrors] = useState<Errors>({});
-  const device = useRef<DeviceDescription>({});
-
-  useEffect(() => {
-    getDeviceDescription()
-      .then((description) => {
-        device.current = description;
-      })
-      .catch(() => undefined);
-  }, []);
+  const { errors, check, edit } = useFieldErrors<'email' | 'password'>();
 
   const onLogin = () => {
-    const found: Errors = {
-      email: signInEmailError(email),
-      password: signInPasswordError(password),
-    };
-    setErrors(found);
-    if (found.email || found.password) {
+    if (!check({ email: signInEmailError(email), password: signInPasswordError(password) })) {
       showInAppToast(INVALID_INPUTS_TEXT);
       return;
     }
@@ -59,45 +41,47 @@ export function CoachSignInScreen() {
     void provider.signInPost(deviceVersion, email.trim(), osVersion, password.trim());
   };
 
+  const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
+    <Ionicons name={name} size={20} color={appColors.taupe} />
+  );
   return (
     <AppUpGrader>
       <ProgressOverlay loading={provider.isLoading}>
         <SafeAreaView style={styles.page} testID="coach-sign-in-screen">
           <View style={{ padding: sp(20) }}>
             <View style={{ height: h(4) }} />
-            <Image
-              source={imageSource(appImages.logo)}
-              style={[styles.logo, { height: h(15) }]}
-              resizeMode="contain"
-              accessibilityLabel="The Quillow"
-            />
+            <AppLogo height={h(15)} />
             <View style={{ height: h(4) }} />
-            <FieldBox
+            <BoxedField
               testID="sign-in-email"
+              icon={icon('mail-outline')}
+              hint="Email Address"
               errorText={errors.email}
-              icon={<Ionicons name="mail-outline" size={20} color={appColors.taupe} />}
-            >
-              <AppTextField
-                testID="sign-in-email-input"
-                decoration={boxDecoration('Email Address')}
-                value={email}
-                onChangeText={(text) => {
-                  setEmail(text);
-                  setErrors((old) => ({ ...old, email: undefined }));
-                }}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="next"
-              />
-            </FieldBox>
+              value={email}
+              onChangeText={edit(setEmail, 'email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+            />
             <View style={{ height: sp(15) }} />
-            <FieldBox
+            <BoxedField
               testID="sign-in-password"
+              icon={icon('lock-closed-outline')}
+              hint="Password"
               errorText={errors.password}
-              icon={<Ionicons name="lock-closed-outline" size={20} color={appColors.taupe} />}
+              value={password}
+              onChangeText={edit(setPassword, 'password')}
+              secureTextEntry={hidePassword}
+              keyboardType={passwordKeyboard}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={onLogin}
               trailing={
                 <Pressable
                   accessibilityRole="button"
@@ -114,25 +98,7 @@ export function CoachSignInScreen() {
                   />
                 </Pressable>
               }
-            >
-              <AppTextField
-                testID="sign-in-password-input"
-                decoration={boxDecoration('Password')}
-                value={password}
-                onChangeText={(text) => {
-                  setPassword(text);
-                  setErrors((old) => ({ ...old, password: undefined }));
-                }}
-                secureTextEntry={hidePassword}
-                keyboardType={passwordKeyboard}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="current-password"
-                textContentType="password"
-                returnKeyType="done"
-                onSubmitEditing={onLogin}
-              />
-            </FieldBox>
+            />
             <View style={{ height: sp(10) }} />
             <Pressable
               accessibilityRole="link"
@@ -161,7 +127,6 @@ export function CoachSignInScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  logo: { width: '100%', alignSelf: 'center' },
   eye: { padding: 6 },
   forgot: { alignSelf: 'flex-end' },
 });

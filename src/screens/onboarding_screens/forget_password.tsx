@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { forgotPassord, updatePassord, type ResetAnswer } from '#/services/password_reset_service';
@@ -15,24 +15,17 @@ import {
   resetCodeError,
   resetEmailError,
 } from '#/utils/form_checks';
-import { appImages, imageSource } from '#/utils/images';
+import { useFieldErrors } from '#/utils/form_errors';
 import { openClinicLoginRoute, pushRoute } from '#/utils/navigation';
 import { sp } from '#/utils/size_config';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { AppTextField } from '#/widgets/app_text_field';
-import { FieldBox, boxDecoration, passwordKeyboard } from '#/widgets/field_box';
+import { AppLogo } from '#/widgets/app_logo';
+import { BoxedField, passwordKeyboard } from '#/widgets/field_box';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { showSnackBar } from '#/widgets/snack_bar';
 
 export const RESET_FAILED_TEXT = 'Something went wrong';
-
-interface Errors {
-  email?: string;
-  otp?: string;
-  password?: string;
-  confirm?: string;
-}
 
 /** A new clinic sign-in page over the reset, once the new password is set. */
 export function reDirectUser(): void {
@@ -67,17 +60,7 @@ export function ForgetPasswordScreen() {
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
-
-  const edit = (set: (text: string) => void, key: keyof Errors) => (text: string) => {
-    set(text);
-    setErrors((old) => ({ ...old, [key]: undefined }));
-  };
-
-  const checked = (found: Errors): boolean => {
-    setErrors(found);
-    return !Object.values(found).some(Boolean);
-  };
+  const { errors, check, edit } = useFieldErrors<'email' | 'otp' | 'password' | 'confirm'>();
 
   const whileLoading = async (run: () => Promise<void>) => {
     setLoading(true);
@@ -89,7 +72,7 @@ export function ForgetPasswordScreen() {
   };
 
   const onRequestCode = () => {
-    if (!checked({ email: resetEmailError(email) })) return;
+    if (!check({ email: resetEmailError(email) })) return;
     void whileLoading(async () => {
       const result = await forgotPassord(email);
       showResetOutcome(result);
@@ -98,13 +81,13 @@ export function ForgetPasswordScreen() {
   };
 
   const onUpdatePassword = () => {
-    const found = {
+    const passed = check({
       email: resetEmailError(email),
       otp: resetCodeError(otp),
       password: newPasswordError(password),
       confirm: confirmPasswordError(confirm, password),
-    };
-    if (!checked(found)) return;
+    });
+    if (!passed) return;
     void whileLoading(async () => {
       // Sent as the sign-in sends it, so the new password always signs in.
       const result = await updatePassord(email, otp.trim(), password.trim());
@@ -116,6 +99,15 @@ export function ForgetPasswordScreen() {
   const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
     <Ionicons name={name} size={20} color={appColors.taupe} />
   );
+  const secret = {
+    icon: icon('lock-closed-outline'),
+    secureTextEntry: true,
+    keyboardType: passwordKeyboard,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  } as const;
   const gap = <View style={{ height: sp(8) }} />;
   return (
     <ProgressOverlay loading={isLoading}>
@@ -125,12 +117,7 @@ export function ForgetPasswordScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View>
-            <Image
-              source={imageSource(appImages.logo)}
-              style={[styles.logo, { height: sp(100) }]}
-              resizeMode="contain"
-              accessibilityLabel="The Quillow"
-            />
+            <AppLogo height={sp(100)} />
             <View style={{ height: sp(20) }} />
             <AppText style={appFonts.regularBody}>Hey there,</AppText>
             <View style={{ height: sp(5) }} />
@@ -142,76 +129,52 @@ export function ForgetPasswordScreen() {
               }
             </AppText>
             <View style={{ height: sp(20) }} />
-            <FieldBox testID="reset-email" errorText={errors.email} icon={icon('mail-outline')}>
-              <AppTextField
-                testID="reset-email-input"
-                decoration={boxDecoration('Email address')}
-                value={email}
-                onChangeText={edit(setEmail, 'email')}
-                editable={!codeRequested}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                style={codeRequested ? styles.readOnly : undefined}
-              />
-            </FieldBox>
+            <BoxedField
+              testID="reset-email"
+              icon={icon('mail-outline')}
+              hint="Email address"
+              errorText={errors.email}
+              value={email}
+              onChangeText={edit(setEmail, 'email')}
+              editable={!codeRequested}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              style={codeRequested ? styles.readOnly : undefined}
+            />
             {codeRequested ? (
               <>
                 {gap}
-                <FieldBox
+                <BoxedField
                   testID="reset-otp"
-                  errorText={errors.otp}
                   icon={<MaterialIcons name="lock-clock" size={20} color={appColors.taupe} />}
-                >
-                  <AppTextField
-                    testID="reset-otp-input"
-                    decoration={boxDecoration('OTP')}
-                    value={otp}
-                    onChangeText={edit(setOtp, 'otp')}
-                    keyboardType="number-pad"
-                    autoComplete="one-time-code"
-                    textContentType="oneTimeCode"
-                  />
-                </FieldBox>
+                  hint="OTP"
+                  errorText={errors.otp}
+                  value={otp}
+                  onChangeText={edit(setOtp, 'otp')}
+                  keyboardType="number-pad"
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                />
                 {gap}
-                <FieldBox
+                <BoxedField
+                  {...secret}
                   testID="reset-password"
+                  hint="New Password"
                   errorText={errors.password}
-                  icon={icon('lock-closed-outline')}
-                >
-                  <AppTextField
-                    testID="reset-password-input"
-                    decoration={boxDecoration('New Password')}
-                    value={password}
-                    onChangeText={edit(setPassword, 'password')}
-                    secureTextEntry
-                    keyboardType={passwordKeyboard}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="new-password"
-                    textContentType="newPassword"
-                  />
-                </FieldBox>
+                  value={password}
+                  onChangeText={edit(setPassword, 'password')}
+                />
                 {gap}
-                <FieldBox
+                <BoxedField
+                  {...secret}
                   testID="reset-confirm"
+                  hint="Confirm Nnw Password"
                   errorText={errors.confirm}
-                  icon={icon('lock-closed-outline')}
-                >
-                  <AppTextField
-                    testID="reset-confirm-input"
-                    decoration={boxDecoration('Confirm Nnw Password')}
-                    value={confirm}
-                    onChangeText={edit(setConfirm, 'confirm')}
-                    secureTextEntry
-                    keyboardType={passwordKeyboard}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="new-password"
-                    textContentType="newPassword"
-                  />
-                </FieldBox>
+                  value={confirm}
+                  onChangeText={edit(setConfirm, 'confirm')}
+                />
               </>
             ) : null}
           </View>
@@ -251,7 +214,6 @@ export function ForgetPasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   content: { flexGrow: 1, justifyContent: 'space-between' },
-  logo: { width: '100%', alignSelf: 'center' },
   centred: { textAlign: 'center' },
   readOnly: { color: appColors.grey7C },
   bottom: { marginTop: 24 },

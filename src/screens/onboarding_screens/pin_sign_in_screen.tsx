@@ -1,25 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PinProvider } from '#/providers/pin_provider';
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { INVALID_INPUTS_TEXT, pinEmptyError } from '#/utils/form_checks';
-import { appImages, imageSource } from '#/utils/images';
 import { h, sp } from '#/utils/size_config';
 import { useWatch } from '#/utils/state_registry';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
+import { AppLogo } from '#/widgets/app_logo';
 import { AppText } from '#/widgets/app_text';
 import { showInAppToast } from '#/widgets/in_app_toast';
-import {
-  PinField,
-  PinSection,
-  shownError,
-  usePinEntry,
-  type PinFieldHandle,
-} from '#/widgets/pin_field';
+import { PinSection, shownError, usePinEntry, type PinFieldHandle } from '#/widgets/pin_field';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { AppUpGrader } from '../app_upgrader';
 
@@ -55,27 +49,22 @@ export function PinSignInScreen() {
           >
             <View style={styles.top}>
               <View style={{ height: h(4) }} />
-              <Image
-                source={imageSource(appImages.logo)}
-                style={[styles.logo, { height: h(15) }]}
-                resizeMode="contain"
-                accessibilityLabel="The Quillow"
-              />
+              <AppLogo height={h(15)} />
               <View style={{ height: h(4) }} />
               <AppText style={copyWith(appFonts.regularBody, { fontWeight: '500' })}>
                 Hey there,
               </AppText>
               <View style={{ height: sp(8) }} />
-              <PinSection title="Enter Security PIN" centred>
-                <PinField
-                  ref={field}
-                  value={pin.value}
-                  onChangeText={pin.onChangeText}
-                  onFilled={() => field.current?.blur()}
-                  errorText={shownError(pin, validated, error)}
-                  autoFocus
-                />
-              </PinSection>
+              <PinSection
+                title="Enter Security PIN"
+                centred
+                fieldRef={field}
+                value={pin.value}
+                onChangeText={pin.onChangeText}
+                onFilled={() => field.current?.blur()}
+                errorText={shownError(pin, validated, error)}
+                autoFocus
+              />
             </View>
             <BrevionButton title="Continue" onTap={onContinue} testID="pin-continue" />
           </Pressable>
@@ -89,5 +78,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1, justifyContent: 'space-between' },
   top: { alignItems: 'stretch' },
-  logo: { width: '100%', alignSelf: 'center' },
 });

@@ -13,13 +13,7 @@ import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
-import {
-  PinField,
-  PinSection,
-  shownError,
-  usePinEntry,
-  type PinFieldHandle,
-} from '#/widgets/pin_field';
+import { PinSection, shownError, usePinEntry, type PinFieldHandle } from '#/widgets/pin_field';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 /** The account's first app PIN, typed twice. */
@@ -51,27 +45,25 @@ export function SetupPinScreen() {
             Hey there,
           </AppText>
           <View style={{ height: sp(8) }} />
-          <PinSection title={'Create Security' + ' PIN'}>
-            <PinField
-              testID="pin-first"
-              value={firstPin.value}
-              onChangeText={firstPin.onChangeText}
-              onFilled={() => second.current?.focus()}
-              errorText={shownError(firstPin, validated, firstError)}
-              autoFocus
-            />
-          </PinSection>
+          <PinSection
+            title={'Create Security' + ' PIN'}
+            testID="pin-first"
+            value={firstPin.value}
+            onChangeText={firstPin.onChangeText}
+            onFilled={() => second.current?.focus()}
+            errorText={shownError(firstPin, validated, firstError)}
+            autoFocus
+          />
           <View style={{ height: sp(30) }} />
-          <PinSection title={'Re-Enter Security' + ' PIN'}>
-            <PinField
-              ref={second}
-              testID="pin-repeat"
-              value={repeat.value}
-              onChangeText={repeat.onChangeText}
-              onFilled={() => second.current?.blur()}
-              errorText={shownError(repeat, validated, repeatError)}
-            />
-          </PinSection>
+          <PinSection
+            title={'Re-Enter Security' + ' PIN'}
+            fieldRef={second}
+            testID="pin-repeat"
+            value={repeat.value}
+            onChangeText={repeat.onChangeText}
+            onFilled={() => second.current?.blur()}
+            errorText={shownError(repeat, validated, repeatError)}
+          />
         </ScrollView>
         <View style={{ padding: sp(20) }}>
           <BrevionButton title="Submit" onTap={onSubmit} testID="pin-submit" />

@@ -13,13 +13,7 @@ import { useWatch } from '#/utils/state_registry';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
-import {
-  PinField,
-  PinSection,
-  shownError,
-  usePinEntry,
-  type PinFieldHandle,
-} from '#/widgets/pin_field';
+import { PinSection, shownError, usePinEntry, type PinFieldHandle } from '#/widgets/pin_field';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 export const OLD_PIN_INCORRECT_TEXT = 'Old Pin incorrect';
@@ -87,36 +81,33 @@ export function UpdatePinScreen() {
           onPress={Keyboard.dismiss}
           accessible={false}
         >
-          <PinSection title={'Old Security' + ' PIN'}>
-            <PinField
-              testID="pin-old"
-              value={oldPin.value}
-              onChangeText={oldPin.onChangeText}
-              onFilled={() => newField.current?.focus()}
-              errorText={shownOldError}
-              autoFocus
-            />
-          </PinSection>
-          <PinSection title={'New Security' + ' PIN'}>
-            <PinField
-              ref={newField}
-              testID="pin-new"
-              value={newPin.value}
-              onChangeText={newPin.onChangeText}
-              onFilled={() => repeatField.current?.focus()}
-              errorText={shownError(newPin, validated, newError)}
-            />
-          </PinSection>
-          <PinSection title={'Re-Enter Security' + ' PIN'}>
-            <PinField
-              ref={repeatField}
-              testID="pin-repeat"
-              value={repeat.value}
-              onChangeText={repeat.onChangeText}
-              onFilled={() => repeatField.current?.blur()}
-              errorText={shownError(repeat, validated, repeatError)}
-            />
-          </PinSection>
+          <PinSection
+            title={'Old Security' + ' PIN'}
+            testID="pin-old"
+            value={oldPin.value}
+            onChangeText={oldPin.onChangeText}
+            onFilled={() => newField.current?.focus()}
+            errorText={shownOldError}
+            autoFocus
+          />
+          <PinSection
+            title={'New Security' + ' PIN'}
+            fieldRef={newField}
+            testID="pin-new"
+            value={newPin.value}
+            onChangeText={newPin.onChangeText}
+            onFilled={() => repeatField.current?.focus()}
+            errorText={shownError(newPin, validated, newError)}
+          />
+          <PinSection
+            title={'Re-Enter Security' + ' PIN'}
+            fieldRef={repeatField}
+            testID="pin-repeat"
+            value={repeat.value}
+            onChangeText={repeat.onChangeText}
+            onFilled={() => repeatField.current?.blur()}
+            errorText={shownError(repeat, validated, repeatError)}
+          />
           <BrevionButton title="Update" onTap={() => void onUpdate()} testID="pin-submit" />
         </Pressable>
       </SafeAreaView>

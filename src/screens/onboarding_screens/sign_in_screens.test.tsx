@@ -177,6 +177,16 @@ describe('ForgetPasswordScreen', () => {
     expect(api.ctx.accountById(3)?.password).toBe('fresh-pass');
   });
 
+  it.each([['first'], ['second']])(
+    '"Log In" in the %s stage returns to the e-mail sign-in',
+    async (stage) => {
+      if (stage === 'second') await toSecondStage();
+      else await open('ClinicLoginScreen', 'CoachSignInScreen', 'ForgetPasswordScreen');
+      await press('reset-log-in');
+      expect(pages()).toEqual(['ClinicLoginScreen', 'CoachSignInScreen']);
+    },
+  );
+
   it.each([
     ['a new password of six blanks', '      ', '      ', 'Password must be at least 6 characters'],
     ['a confirmation with a trailing blank', 'abcdef', 'abcdef ', 'password did not match'],

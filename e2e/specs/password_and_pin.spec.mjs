@@ -145,6 +145,7 @@ test('set a PIN, restart into the PIN page, refuse a wrong PIN, open with the ri
     await phone.signIn('clinic');
     await phone.expectPage('BottomNavigatorScreen');
     await tap(phone, 'tab-Settings');
+    await phone.screenshot('settings');
     await tap(phone, 'settings-set-pin');
     await phone.expectPage('SetupPinScreen');
     await typePin(phone, 'pin-first', '2468');

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
@@ -81,6 +81,9 @@ export const PinField = forwardRef<PinFieldHandle, PinFieldProps>(function PinFi
           spellCheck={false}
           importantForAutofill="no"
           caretHidden
+          // A phone's screen reader then reads no digit aloud; a browser would offer to save the
+          // PIN as a password, so the web build leaves it a plain field.
+          secureTextEntry={Platform.OS !== 'web'}
           contextMenuHidden={false}
           allowFontScaling={false}
           accessibilityLabel="Security PIN"

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,8 +25,9 @@ import { navigatorKey, type RootStackParamList, type RouteName } from './utils/n
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { rootScreens } from './utils/routes';
 import { useScreenSize } from './utils/size_config';
-import { DialogHost } from './widgets/dialog_host';
+import { closeAllDialogs, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { hideInAppToast } from './widgets/in_app_toast';
 import { ToastHost } from './widgets/toast_host';
 
 export const PRIMARY_COLOR = '#9A2858';
@@ -70,6 +72,34 @@ function ScreenLayout({ children }: { children: ReactNode }) {
   return <ErrorBoundary fallback={<ErrorScreen />}>{children}</ErrorBoundary>;
 }
 
+/**
+ * The hosts drawn over every page: the web account chooser, dialogs and sheets, the web
+ * notification banner and the toasts. One that throws shows the error screen over the app (the
+ * dialogs and toast that were up are dropped); the next navigation, such as its "Go to Home",
+ * builds them again.
+ */
+export function RootOverlays() {
+  return (
+    <ErrorBoundary
+      fallback={
+        <View style={StyleSheet.absoluteFill}>
+          <ErrorScreen />
+        </View>
+      }
+      onError={() => {
+        closeAllDialogs();
+        hideInAppToast();
+      }}
+      resetOn={(reset) => navigatorKey.addListener('state', reset)}
+    >
+      <SocialSignInHost />
+      <DialogHost />
+      <NotificationBannerHost />
+      <ToastHost />
+    </ErrorBoundary>
+  );
+}
+
 /** The root view. */
 export function MyApp() {
   useScreenSize();
@@ -100,10 +130,7 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <SocialSignInHost />
-        <DialogHost />
-        <NotificationBannerHost />
-        <ToastHost />
+        <RootOverlays />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

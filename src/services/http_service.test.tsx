@@ -10,9 +10,14 @@ import Toast from 'react-native-toast-message';
 
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
-import { navigatorKey, pushRoute, type RootStackParamList } from '../utils/navigation';
+import {
+  navigatorKey,
+  pushForResult,
+  pushRoute,
+  type RootStackParamList,
+} from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { AppText } from '../widgets/app_text';
 import { DialogHost, showAppDialog } from '../widgets/dialog_host';
@@ -155,7 +160,12 @@ describe('the session end on 401', () => {
     function Page() {
       return <AppText>{name}</AppText>;
     };
-  const ClinicLogin = page('clinic sign-in');
+  const signInMounts = jest.fn();
+  const SignIn = page('clinic sign-in');
+  function ClinicLogin() {
+    useEffect(() => signInMounts(), []);
+    return <SignIn />;
+  }
   const Shell = page('shell');
   const Pin = page('pin');
 
@@ -215,6 +225,26 @@ describe('the session end on 401', () => {
     await expect(choice).resolves.toBeUndefined();
     expect(screen.queryByTestId('dialog-overlay')).toBeNull();
     expect(screen.getByText('clinic sign-in')).toBeTruthy();
+  });
+
+  it('runs no closing callback of a page that the session end removed', async () => {
+    await signedInApp();
+    signInMounts.mockClear();
+    // A page whose closing reloads, as the meal entry view over the Home tab does.
+    const closed = jest.fn(() => http.HttpService.postApi(`${api.url}api/clinic/home-data`));
+    await act(async () => {
+      void pushForResult({ name: 'PinSignInScreen' }).then(closed);
+    });
+
+    await act(async () => {
+      await http.HttpService.getApi(`${api.url}api/clinic/home-data`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+
+    expect(closed).not.toHaveBeenCalled();
+    expect(api.ctx.journal.filter((e) => e.path === '/api/clinic/home-data')).toHaveLength(1);
+    expect(toasts()).toEqual([['Session timeout please login again', 'bottom']]);
+    expect(signInMounts).toHaveBeenCalledTimes(1);
   });
 
   it('ends the session once for two 401 answers close together', async () => {

@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { RunningDemoApi } from '../../demo-api/server';
 import { accounts } from '../../demo-api/seed/accounts';
 import { memberLogs, members } from '../../demo-api/seed/members_logs';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { holdNextSave } from '../../jest/hold_next_save';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { PrefKeys, preferences } from '../utils/preferences';
 import { endSession } from '../utils/session';
 import { showInAppToast } from '../widgets/in_app_toast';
@@ -302,17 +303,8 @@ describe('HomeDataProvider keeps what it has', () => {
   });
 
   it('lands none of its header writes once the session ends between two of them', async () => {
-    // The disk takes its time over the first header key.
-    let release: () => void = () => undefined;
-    const saving = new Promise<void>((started) => {
-      const setItem = AsyncStorage.setItem as jest.Mock;
-      const real = setItem.getMockImplementation()!;
-      setItem.mockImplementationOnce(async (key: string, value: string) => {
-        started();
-        await new Promise<void>((resolve) => (release = resolve));
-        return real(key, value);
-      });
-    });
+    // The disk takes its time over the first save.
+    const { saving, release } = holdNextSave();
     const load = provider.getHomeData();
     await saving;
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { holdNextSave } from '../../jest/hold_next_save';
 import { recordError } from '../platform/crash_reporter';
 import { PrefKeys, Preferences } from './preferences';
 import { endSession, sessionGeneration } from './session';
@@ -98,16 +99,7 @@ describe('preferences', () => {
     const prefs = new Preferences();
     await prefs.open();
     // The disk takes its time over the first save.
-    let release: () => void = () => undefined;
-    const saving = new Promise<void>((started) => {
-      const setItem = AsyncStorage.setItem as jest.Mock;
-      const real = setItem.getMockImplementation()!;
-      setItem.mockImplementationOnce(async (key: string, value: string) => {
-        started();
-        await new Promise<void>((resolve) => (release = resolve));
-        return real(key, value);
-      });
-    });
+    const { saving, release } = holdNextSave();
 
     const written = prefs.setString(PrefKeys.userName, 'Olivia');
     const cleared = prefs.clear();

@@ -5,7 +5,7 @@ import { errorText } from '../utils/errors';
 import { toastMsg } from '../utils/methods';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { isCurrentSession, sessionGeneration } from '../utils/session';
-import { endSignedInSession, isSessionEnding, SESSION_END_TEXT } from './session_end';
+import { endSignedInSession, isSessionEnding } from './session_end';
 
 /** An answer of any status other than 401. */
 export interface HttpAnswer {
@@ -40,7 +40,6 @@ export type HttpOutcome =
 
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 export const TIME_OUT_TEXT = 'Check your internet connection';
-export { SESSION_END_TEXT };
 
 class TimeOutError extends Error {
   constructor() {

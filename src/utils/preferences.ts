@@ -35,14 +35,16 @@ export interface SessionWrites {
 }
 
 const STORAGE_PREFIX = 'pref:';
-const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token]);
+// The PIN's hash is a secret too: four digits are quickly found again from a readable hash.
+const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pin]);
 
 /**
  * The app's key-value store: text, whole-number and yes/no values by key. Reads are synchronous
  * from a memory copy loaded by `open()`; writes land in memory at once and are saved in the
  * background (a caller may wait for the save). The saves, removals and clears reach the disk one
  * after the other in the order they were asked for, so a clear also removes what a write still
- * under way was saving. The token goes to secure storage, never to the plain store.
+ * under way was saving. The token and the PIN's hash go to secure storage, never to the plain
+ * store.
  */
 export class Preferences {
   private values = new Map<string, Value>();

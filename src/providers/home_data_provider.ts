@@ -1,9 +1,9 @@
 import { AllLogs, HomeDataModel } from '../models/home_data_model';
 import { getTimeZoneName } from '../platform/time_zone';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
-import { UNREADABLE_TEXT } from '../services/api_result';
 import { HttpService, readJson } from '../services/http_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from '../utils/errors';
 import { baseUrl } from '../utils/constants';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -258,9 +258,7 @@ export class HomeDataProvider extends ChangeNotifier {
       json = readJson(answer);
       model = HomeDataModel.fromJson(json);
     } catch (error) {
-      // A body that is no JSON says so; a record that does not read shows a plain sentence,
-      // never where inside it the reader stopped.
-      showInAppToast(json === undefined ? errorText(error) : UNREADABLE_TEXT);
+      showInAppToast(errorText(error));
       return undefined;
     }
     if (!model.data?.user) {
@@ -333,8 +331,4 @@ async function zoneOrNothing(): Promise<string | undefined> {
   } catch {
     return undefined;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

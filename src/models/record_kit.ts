@@ -228,10 +228,13 @@ function isRecordSpec(value: unknown): value is RecordSpec<unknown> {
   return typeof (value as RecordSpec<unknown>).fromJson === 'function';
 }
 
-// Each digit can be taken by one part of the pattern only, so a text is matched in one pass
-// whatever its length (a pattern such as \d+\.?\d* tries every split of a long run of digits).
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+// Number() reads exactly the decimal texts (blanks around, a sign, digits with an optional point
+// and exponent), in one pass whatever their length, and besides them only a blank text (as 0)
+// and binary, octal and hexadecimal literals, which this pattern finds at the text's start.
+const NOT_DECIMAL = /^\s*(?:$|0[bBoOxX])/;
+/** 10 to the power 309 is beyond the largest number. */
+const MOST_WHOLE_DIGITS = 309;
 
 /**
  * Reads a decimal the way the decimal kind does; undefined when the value holds no number, or
@@ -241,10 +244,23 @@ export function parseDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   // Only a text can hold a number: true, lists and objects never read as one.
   if (typeof value !== 'string') return undefined;
-  // Number() refuses most other texts and every overflow at once; the pattern then refuses the
-  // forms it takes that are no decimals ("", "0x1F", "0b1").
+  if (value.length > MOST_WHOLE_DIGITS && beyondAnyNumber(value)) return undefined;
   const n = Number(value);
-  return Number.isFinite(n) && DECIMAL_TEXT.test(value) ? n : undefined;
+  return Number.isFinite(n) && !NOT_DECIMAL.test(value) ? n : undefined;
+}
+
+/**
+ * A long text without a point or an exponent that is more than 309 characters long once its
+ * blanks, sign and leading zeros are left aside: a whole number beyond any number, or no number
+ * at all. Found without reading the digits one by one.
+ */
+function beyondAnyNumber(text: string): boolean {
+  if (text.includes('.') || text.includes('e') || text.includes('E')) return false;
+  const trimmed = text.trim();
+  const first = trimmed.charCodeAt(0);
+  let i = first === 43 || first === 45 ? 1 : 0;
+  while (trimmed.charCodeAt(i) === 48) i++;
+  return trimmed.length - i > MOST_WHOLE_DIGITS;
 }
 
 /** A decimal as text; a whole value keeps a point and one zero: 150 gives "150.0". */

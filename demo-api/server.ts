@@ -124,6 +124,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
       if (fault.successFalse) {
         return answer(reply, 200, { success: false, message: fault.message ?? 'Demo refusal' });
       }
+      if (fault.redirectTo) return reply.redirect(fault.redirectTo, 307);
     }
 
     if (needsToken(request, pathname)) return answer(reply, 401, UNAUTHENTICATED);

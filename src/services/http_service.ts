@@ -40,6 +40,14 @@ export type HttpOutcome =
   | { kind: 'network'; message: string }
   | { kind: 'session-ended' };
 
+/** How a session end that is not a 401 differs from one. */
+export interface SessionEnding {
+  /** Store "isLogged" as false once everything is cleared (a log-out). */
+  signedOut?: boolean;
+  /** Shown in place of the session-timeout toast. */
+  toast?: () => void;
+}
+
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 export const TIME_OUT_TEXT = 'Check your internet connection';
 export const SESSION_END_TEXT = 'Session timeout please login again';
@@ -141,14 +149,20 @@ export class HttpService {
     }
   }
 
-  /** The session end: everything stored goes, and the clinic sign-in page is the only page. */
-  static _redirectToLogin(): Promise<void> {
+  /**
+   * The session end: everything stored goes, and the clinic sign-in page is the only page. A 401
+   * ends it with the session-timeout toast; a log-out or an account deletion ends it the same way,
+   * signed out ("isLogged" stored as false) and with its own toast.
+   */
+  static _redirectToLogin(ending: SessionEnding = {}): Promise<void> {
     sessionEnding ??= (async () => {
       try {
         endSession();
         await preferences.clear();
+        if (ending.signedOut) await preferences.setBool(PrefKeys.isLogged, false);
         resetAll();
-        toastMsgBottom(SESSION_END_TEXT);
+        if (ending.toast) ending.toast();
+        else toastMsgBottom(SESSION_END_TEXT);
         // Dialogs and sheets sit above the pages: they go with the pages they belonged to.
         closeAllDialogs();
         replaceStackWith(openClinicLoginRoute());

@@ -8,6 +8,11 @@ import { PinSignInScreen } from '../screens/onboarding_screens/pin_sign_in_scree
 import { ProfileScreen } from '../screens/onboarding_screens/profile_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
+import {
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  TermConditionsScreen,
+} from '../screens/web_page_screen';
 import { BottomNavigatorScreen } from './bottom_navigator';
 import type { RouteName } from './navigation';
 import { ImageScreen } from './widgets/image_screen';
@@ -26,4 +31,20 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },
   { name: 'ImageScreen', component: ImageScreen },
+  { name: 'AboutUsScreen', component: AboutUsScreen },
+  { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
+  { name: 'TermConditionsScreen', component: TermConditionsScreen },
+  // Pages of the Settings entries whose screens are still to come.
+  {
+    name: 'UpdateProfileScreen',
+    component: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
+  },
+  { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
+  { name: 'SetupPinScreen', component: titledPage('SetupPinScreen', 'Set App PIN') },
+  { name: 'UpdatePinScreen', component: titledPage('UpdatePinScreen', 'Update App PIN') },
+  { name: 'CourseListScreen', component: titledPage('CourseListScreen', 'Health Course') },
+  {
+    name: 'CustomNotificationScreen',
+    component: titledPage('CustomNotificationScreen', 'Custom Notification'),
+  },
 ];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recordError } from '#/platform/crash_reporter';
@@ -91,11 +91,15 @@ export function InviteScreen() {
   const tabBar = sp(33) + h(2) + insets.bottom;
   const titleStyle = [workSans(sp(16), '700', appColors.navy), styles.center];
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top + sp(20), padding: sp(20), paddingBottom: tabBar + sp(20) },
+    // Spread over the page; a window too short for it scrolls.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.spread,
+        { padding: sp(20), paddingTop: insets.top + sp(20), paddingBottom: tabBar + sp(20) },
       ]}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
       testID="invite-screen"
     >
       <AppText style={titleStyle} accessibilityRole="header">
@@ -139,12 +143,13 @@ export function InviteScreen() {
         </Pressable>
       </View>
       <BrevionButton title="Invite" testID="invite-button" onTap={() => void invite()} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appColors.white, justifyContent: 'space-evenly' },
+  page: { flex: 1, backgroundColor: appColors.white },
+  spread: { flexGrow: 1, justifyContent: 'space-evenly', gap: sp(12) },
   center: { textAlign: 'center' },
   grow: { flex: 1 },
   codeBox: {

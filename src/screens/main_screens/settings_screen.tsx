@@ -121,10 +121,6 @@ export async function onDeleteAccountTap(): Promise<void> {
   if (!(await deleteService())) closeProgress();
 }
 
-const open = (route: AppRoute) => () => {
-  pushRoute(route);
-};
-
 /** One entry of the Settings cards: an icon, a title and a chevron or a trailing text. */
 export function InfoCard({
   icon,
@@ -165,13 +161,101 @@ export function InfoCard({
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+type Entry = Parameters<typeof InfoCard>[0] & {
+  /** Shown to the clinic's administrator only. */
+  clinicOnly?: boolean;
+};
+
+const open = (route: () => AppRoute) => () => {
+  pushRoute(route());
+};
+
+/** The "Manage" entries, in order; the members' title takes the account's word for them. */
+function manageEntries(terminology: string | undefined, isClinic: boolean): Entry[] {
+  const entries: Entry[] = [
+    {
+      icon: 'assets/clinic_code_icon.png',
+      title: 'Clinic Code',
+      clinicOnly: true,
+      onTap: open(() => openClinicCodeRoute(currentUser()?.code)),
+    },
+    {
+      icon: 'assets/manage_health_coach_icon.png',
+      title: 'Manage Health Coach',
+      clinicOnly: true,
+      onTap: open(openManageDoctorsRoute),
+    },
+    {
+      icon: 'assets/manage_memer_icon.png',
+      title: `Manage ${terminology ?? ''}`,
+      onTap: open(openManagePatientsRoute),
+    },
+    {
+      icon: 'assets/set_pin_icon.png',
+      title: 'Set App PIN',
+      // Only the exact "YES" means a PIN is set.
+      onTap: open(() =>
+        currentUser()?.set_pin === 'YES' ? openUpdatePinRoute() : openSetupPinRoute(),
+      ),
+    },
+    {
+      icon: 'assets/clinic_code_icon.png',
+      title: 'Health Course',
+      onTap: open(openCourseListRoute),
+    },
+    {
+      icon: appImages.customNotification,
+      title: 'Custom Notification',
+      clinicOnly: true,
+      onTap: open(openCustomNotificationRoute),
+    },
+  ];
+  return entries.filter((entry) => isClinic || !entry.clinicOnly);
+}
+
+/** The "Other" entries, in order. */
+function otherEntries(versionText: string): Entry[] {
+  return [
+    { icon: 'assets/about_us_icon.png', title: 'About Us', onTap: open(openAboutUsRoute) },
+    {
+      icon: 'assets/privacy_icon.png',
+      title: 'Privacy Policy',
+      onTap: open(openPrivacyPolicyRoute),
+    },
+    {
+      icon: 'assets/terms_condition_icon.png',
+      title: 'Terms & Conditions',
+      onTap: open(openTermConditionsRoute),
+    },
+    {
+      icon: 'assets/app_version_icon.png',
+      title: 'App Version',
+      testID: 'settings-version',
+      trailing: (
+        <AppText style={workSans(sp(10), '400', appColors.greyDark)} testID="settings-version-text">
+          {versionText}
+        </AppText>
+      ),
+    },
+    {
+      icon: 'assets/delete_acct_icon.png',
+      title: 'Delete my account',
+      onTap: () => void onDeleteAccountTap(),
+    },
+  ];
+}
+
+function Card({ title, entries }: { title: string; entries: Entry[] }) {
   return (
     <View style={[styles.card, { paddingHorizontal: sp(15), paddingTop: sp(12) }]}>
       <AppText style={workSans(sp(14), '700', appColors.navy)} accessibilityRole="header">
         {title}
       </AppText>
-      <View style={{ marginTop: 4 }}>{children}</View>
+      <View style={{ marginTop: 4 }}>
+        {entries.map(({ clinicOnly: _clinicOnly, ...entry }) => (
+          <InfoCard key={entry.title} {...entry} />
+        ))}
+      </View>
       <View style={{ height: 10 }} />
     </View>
   );
@@ -238,93 +322,9 @@ export function SettingsScreen() {
         ) : null}
       </View>
 
-      <Card title="Manage">
-        {isClinic ? (
-          <InfoCard
-            icon="assets/clinic_code_icon.png"
-            title="Clinic Code"
-            testID="settings-clinic-code"
-            onTap={() => pushRoute(openClinicCodeRoute(currentUser()?.code))}
-          />
-        ) : null}
-        {isClinic ? (
-          <InfoCard
-            icon="assets/manage_health_coach_icon.png"
-            title="Manage Health Coach"
-            testID="settings-manage-coaches"
-            onTap={open(openManageDoctorsRoute())}
-          />
-        ) : null}
-        <InfoCard
-          icon="assets/manage_memer_icon.png"
-          title={`Manage ${user?.preferred_terminology ?? ''}`}
-          testID="settings-manage-members"
-          onTap={open(openManagePatientsRoute())}
-        />
-        <InfoCard
-          icon="assets/set_pin_icon.png"
-          title="Set App PIN"
-          testID="settings-set-pin"
-          onTap={() =>
-            pushRoute(currentUser()?.set_pin === 'YES' ? openUpdatePinRoute() : openSetupPinRoute())
-          }
-        />
-        <InfoCard
-          icon="assets/clinic_code_icon.png"
-          title="Health Course"
-          testID="settings-course"
-          onTap={open(openCourseListRoute())}
-        />
-        {isClinic ? (
-          <InfoCard
-            icon={appImages.customNotification}
-            title="Custom Notification"
-            testID="settings-custom-notification"
-            onTap={open(openCustomNotificationRoute())}
-          />
-        ) : null}
-      </Card>
-
+      <Card title="Manage" entries={manageEntries(user?.preferred_terminology, isClinic)} />
       <View style={{ height: h(2) }} />
-      <Card title="Other">
-        <InfoCard
-          icon="assets/about_us_icon.png"
-          title="About Us"
-          testID="settings-about"
-          onTap={open(openAboutUsRoute())}
-        />
-        <InfoCard
-          icon="assets/privacy_icon.png"
-          title="Privacy Policy"
-          testID="settings-privacy"
-          onTap={open(openPrivacyPolicyRoute())}
-        />
-        <InfoCard
-          icon="assets/terms_condition_icon.png"
-          title="Terms & Conditions"
-          testID="settings-terms"
-          onTap={open(openTermConditionsRoute())}
-        />
-        <InfoCard
-          icon="assets/app_version_icon.png"
-          title="App Version"
-          testID="settings-version"
-          trailing={
-            <AppText
-              style={workSans(sp(10), '400', appColors.greyDark)}
-              testID="settings-version-text"
-            >
-              {versionText}
-            </AppText>
-          }
-        />
-        <InfoCard
-          icon="assets/delete_acct_icon.png"
-          title="Delete my account"
-          testID="settings-delete"
-          onTap={() => void onDeleteAccountTap()}
-        />
-      </Card>
+      <Card title="Other" entries={otherEntries(versionText)} />
 
       <Pressable
         accessibilityRole="button"

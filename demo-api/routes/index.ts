@@ -6,6 +6,8 @@ import * as comments from './comments';
 import * as deepLink from './deep_link';
 import * as home from './home';
 import * as pages from './pages';
+import * as passwordReset from './password_reset';
+import * as pin from './pin';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
@@ -18,4 +20,6 @@ export const routeModules: RouteModule[] = [
   account,
   pages,
   deepLink,
+  pin,
+  passwordReset,
 ];

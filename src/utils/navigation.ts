@@ -33,6 +33,9 @@ export type RootStackParamList = {
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
   CoachSignInScreen: undefined;
+  ForgetPasswordScreen: undefined;
+  SetupPinScreen: undefined;
+  UpdatePinScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
   ChatsScreen: {
     id: string;
@@ -44,8 +47,6 @@ export type RootStackParamList = {
   };
   UpdateProfileScreen: { user: User };
   '/clinicCode': { code?: string } | undefined;
-  SetupPinScreen: undefined;
-  UpdatePinScreen: undefined;
   CourseListScreen: undefined;
   CustomNotificationScreen: undefined;
   AboutUsScreen: undefined;
@@ -86,6 +87,36 @@ export function replaceStackWith(route: AppRoute): boolean {
   return true;
 }
 
+/**
+ * Puts `route` in the place of the page with the key `sourceKey` (the focused page when none is
+ * given); the pages below it stay.
+ */
+export function replaceRoute(route: AppRoute, sourceKey?: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const action = StackActions.replace(route.name, route.params);
+  navigatorKey.dispatch(sourceKey === undefined ? action : { ...action, source: sourceKey });
+  return true;
+}
+
+/** The e-mail and password sign-in. */
+export const openCoachSignInRoute = (): AppRoute => ({ name: 'CoachSignInScreen' });
+
+/** The password reset of the e-mail sign-in. */
+export const openForgetPasswordRoute = (): AppRoute => ({ name: 'ForgetPasswordScreen' });
+
+/** The first app PIN of the account. */
+export const openSetupPinRoute = (): AppRoute => ({ name: 'SetupPinScreen' });
+
+/** The change of the app PIN. */
+export const openUpdatePinRoute = (): AppRoute => ({ name: 'UpdatePinScreen' });
+
+/**
+ * The PIN page of Settings: the change when the account's "set_pin" is exactly "YES", else the
+ * set-up.
+ */
+export const openPinSettingsRoute = (setPin: string | null | undefined): AppRoute =>
+  setPin === 'YES' ? openUpdatePinRoute() : openSetupPinRoute();
+
 /** The members of the signed-in account. */
 export const openManagePatientsRoute = (): AppRoute => ({ name: 'ManagePatientsScreen' });
 
@@ -106,12 +137,6 @@ export const openClinicCodeRoute = (code?: string): AppRoute => ({
   name: '/clinicCode',
   params: { code },
 });
-
-/** The first PIN of the account. */
-export const openSetupPinRoute = (): AppRoute => ({ name: 'SetupPinScreen' });
-
-/** A new PIN in place of the one set. */
-export const openUpdatePinRoute = (): AppRoute => ({ name: 'UpdatePinScreen' });
 
 /** The health course. */
 export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });

@@ -19,10 +19,9 @@ import {
   openCustomNotificationRoute,
   openManageDoctorsRoute,
   openManagePatientsRoute,
+  openPinSettingsRoute,
   openPrivacyPolicyRoute,
-  openSetupPinRoute,
   openTermConditionsRoute,
-  openUpdatePinRoute,
   openUpdateProfileRoute,
   pushRoute,
   type AppRoute,
@@ -193,10 +192,8 @@ function manageEntries(terminology: string | undefined, isClinic: boolean): Entr
     {
       icon: 'assets/set_pin_icon.png',
       title: 'Set App PIN',
-      // Only the exact "YES" means a PIN is set.
-      onTap: open(() =>
-        currentUser()?.set_pin === 'YES' ? openUpdatePinRoute() : openSetupPinRoute(),
-      ),
+      testID: 'settings-set-pin',
+      onTap: open(() => openPinSettingsRoute(currentUser()?.set_pin)),
     },
     {
       icon: 'assets/clinic_code_icon.png',

@@ -75,12 +75,11 @@ test('Settings shows a coach its clinic and no clinic entries', async (t) => {
   await t.screenshot('coach');
 });
 
-test('the entries still to come open a titled page with a way back', async (t) => {
+test('the entries whose screens are still to come open a titled page with a way back', async (t) => {
   await t.signIn('clinic');
   await openSettings(t);
   for (const [entry, page] of [
     ['Clinic Code', 'ClinicCodeScreen'],
-    ['Set App PIN', 'SetupPinScreen'],
     ['Health Course', 'CourseListScreen'],
     ['Custom Notification', 'CustomNotificationScreen'],
     ['Edit', 'UpdateProfileScreen'],
@@ -90,6 +89,9 @@ test('the entries still to come open a titled page with a way back', async (t) =
     await t.page.getByTestId(`page-${page}`).getByTestId('app-bar-back').click();
     await t.page.getByTestId('settings-screen').waitFor();
   }
+  // The PIN set-up is there already.
+  await t.page.getByText('Set App PIN', { exact: true }).click();
+  await t.expectPage('SetupPinScreen');
 });
 
 test('each web page opens in the app; a link off its host goes to a new tab', async (t) => {

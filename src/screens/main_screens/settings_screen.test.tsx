@@ -232,9 +232,11 @@ async function signIn(account: 'clinic' | 'coach' = 'clinic') {
   await preferences.setString(PrefKeys.token, demoToken(api, account));
   await preferences.setBool(PrefKeys.isLogged, true);
   await preferences.setBool(PrefKeys.isPinLogged, true);
+  await preferences.setString(PrefKeys.pin, 'pbkdf2-sha256$1$00$00');
   await preferences.setString(PrefKeys.userName, 'Olivia');
 }
 
+/** Only "isLogged" false is left (no PIN either), so the next start opens the sign-in page. */
 const expectSignedOut = (holder: Holder) => {
   expect(Object.fromEntries(preferences.keys().map((k) => [k, preferences.getBool(k)]))).toEqual({
     isLogged: false,

@@ -7,7 +7,7 @@ import { User } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { deleteAccount } from '#/services/account_service';
 import { failureText, showFailure } from '#/services/api_result';
-import { HttpService } from '#/services/http_service';
+import { endSignedInSession } from '#/services/session_end';
 import { appColors } from '#/utils/colors';
 import { errorText } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
@@ -54,8 +54,9 @@ export function showSnackBar(text: string): void {
  * stored as false, every state holder and dialog goes, "User logout successfully!!!" shows and the
  * clinic sign-in page is the only page.
  */
-export function reDirectlogout(): Promise<void> {
-  return HttpService._redirectToLogin({ signedOut: true, toast: () => showSnackBar(LOGOUT_TEXT) });
+export async function reDirectlogout(): Promise<void> {
+  await endSignedInSession({ loggedOut: true });
+  showSnackBar(LOGOUT_TEXT);
 }
 
 /**

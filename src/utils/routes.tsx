@@ -14,6 +14,11 @@ import { CropImageScreen } from '../screens/crop_image';
 import { AddCourseScreen } from '../screens/course/add_course_screen';
 import { CourseEditScreen } from '../screens/course/course_edit_screen';
 import { CourseListScreen } from '../screens/course/course_list_screen';
+import {
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  TermConditionsScreen,
+} from '../screens/web_page_screen';
 import { BottomNavigatorScreen } from './bottom_navigator';
 import type { RouteName } from './navigation';
 import { ImageScreen } from './widgets/image_screen';
@@ -38,4 +43,17 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'CourseListScreen', component: CourseListScreen },
   { name: 'AddCourseScreen', component: AddCourseScreen },
   { name: 'CourseEditScreen', component: CourseEditScreen },
+  { name: 'AboutUsScreen', component: AboutUsScreen },
+  { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
+  { name: 'TermConditionsScreen', component: TermConditionsScreen },
+  // Pages of the Settings entries whose screens are still to come.
+  {
+    name: 'UpdateProfileScreen',
+    component: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
+  },
+  { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
+  {
+    name: 'CustomNotificationScreen',
+    component: titledPage('CustomNotificationScreen', 'Custom Notification'),
+  },
 ];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { assert, test } from '../harness.mjs';
+import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
 // The health course: the banner and title, a new module with a picture, a day interval and a
 // formatted description, its preview, the module switches and "Publish".
@@ -33,31 +33,35 @@ async function pickPicture(t, open) {
   await t.page.getByLabel('Crop', { exact: true }).click();
 }
 
-test('the course shows its banner, title and numbered modules; a switch turns a module off and on', async (t) => {
-  await openCourse(t);
-  assert.equal(
-    await t.page.getByTestId('course-title').inputValue(),
-    'Healthy Habits in Eight Weeks',
-  );
-  await t.expectText('01');
-  await t.screenshot('course');
+test(
+  'the course shows its banner, title and numbered modules; a switch turns a module off and on',
+  { context: TOUCH_PHONE },
+  async (t) => {
+    await openCourse(t);
+    assert.equal(
+      await t.page.getByTestId('course-title').inputValue(),
+      'Healthy Habits in Eight Weeks',
+    );
+    await t.expectText('01');
+    await t.screenshot('course');
 
-  const isOn = () => t.page.getByTestId('course-switch-0').getAttribute('aria-checked');
-  assert.equal(await isOn(), 'true');
-  await t.page.getByTestId('course-switch-0').click();
-  await t.settle();
-  assert.equal(await isOn(), 'false');
-  await t.page.getByTestId('course-switch-0').click();
-  await t.settle();
-  assert.equal(await isOn(), 'true');
+    const isOn = () => t.page.getByTestId('course-switch-0').getAttribute('aria-checked');
+    assert.equal(await isOn(), 'true');
+    await t.page.getByTestId('course-switch-0').tap();
+    await t.settle();
+    assert.equal(await isOn(), 'false');
+    await t.page.getByTestId('course-switch-0').click();
+    await t.settle();
+    assert.equal(await isOn(), 'true');
 
-  await t.page.getByTestId('course-module-1').click();
-  await t.page.getByTestId('page-CourseEditScreen').waitFor();
-  const frame = await editorFrame(t);
-  await frame.locator('table').waitFor();
-  assert.equal(await frame.locator('.jodit-toolbar-button').count(), 0);
-  await t.screenshot('read-only description');
-});
+    await t.page.getByTestId('course-module-1').click();
+    await t.page.getByTestId('page-CourseEditScreen').waitFor();
+    const frame = await editorFrame(t);
+    await frame.locator('table').waitFor();
+    assert.equal(await frame.locator('.jodit-toolbar-button').count(), 0);
+    await t.screenshot('read-only description');
+  },
+);
 
 test('a new module with a picture, a day interval and a formatted description is added and saved', async (t) => {
   await openCourse(t);
@@ -142,3 +146,16 @@ test('"Publish" saves the banner and its title and closes the course', async (t)
   const saved = (await t.journal()).filter((e) => e.path === '/api/clinic/update/course/banner');
   assert.deepEqual(saved[0].files, ['image']);
 });
+
+test(
+  'on a desktop window the course draws in the phone column',
+  { context: { viewport: { width: 1280, height: 800 } } },
+  async (t) => {
+    await openCourse(t);
+    const box = await t.page.getByTestId('page-CourseListScreen').boundingBox();
+    assert.ok(box.width <= 430, `the course is ${box.width} wide`);
+    await t.page.getByTestId('course-module-0').click();
+    await (await editorFrame(t)).locator('h2').waitFor();
+    await t.screenshot('desktop description');
+  },
+);

@@ -1,17 +1,18 @@
+/* global Jodit */
 // The bridge between the app and the rich-text editor inside its web view. Every message is a
 // JSON text tagged with the channel name; anything else is ignored.
 (function () {
-  var CHANNEL = 'quillow-editor';
-  var editor = null;
+  let CHANNEL = 'quillow-editor';
+  let editor = null;
 
   function send(message) {
     message.channel = CHANNEL;
-    var text = JSON.stringify(message);
+    let text = JSON.stringify(message);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else window.parent.postMessage(text, '*');
   }
 
-  var EDIT_BUTTONS = [
+  let EDIT_BUTTONS = [
     'paragraph',
     '|',
     'font',
@@ -44,9 +45,9 @@
 
   function readFile(file) {
     return new Promise(function (resolve, reject) {
-      var reader = new FileReader();
+      let reader = new FileReader();
       reader.onload = function () {
-        var url = String(reader.result);
+        let url = String(reader.result);
         resolve(url.slice(url.indexOf(',') + 1));
       };
       reader.onerror = function () {
@@ -59,8 +60,8 @@
   // A picture chosen through the picture button goes to the app, which inserts it itself.
   function takeFiles(files) {
     Array.prototype.forEach.call(files, function (file) {
-      var dot = file.name.lastIndexOf('.');
-      var extension = dot >= 0 ? file.name.slice(dot + 1) : '';
+      let dot = file.name.lastIndexOf('.');
+      let extension = dot >= 0 ? file.name.slice(dot + 1) : '';
       readFile(file).then(function (base64) {
         send({
           type: 'file',
@@ -75,7 +76,7 @@
   }
 
   function start(options) {
-    var readOnly = !!options.readOnly;
+    let readOnly = !!options.readOnly;
     editor = Jodit.make('#editor', {
       toolbarAdaptive: false,
       toolbarSticky: false,
@@ -113,8 +114,8 @@
       filebrowser: { ajax: { url: '' } },
     });
     editor.value = options.html || '';
-    var fileInputs = function (event) {
-      var input = event.target;
+    let fileInputs = function (event) {
+      let input = event.target;
       if (input && input.type === 'file' && input.files && input.files.length) {
         event.stopPropagation();
         event.preventDefault();
@@ -131,10 +132,10 @@
   }
 
   function handle(text) {
-    var message;
+    let message;
     try {
       message = typeof text === 'string' ? JSON.parse(text) : text;
-    } catch (e) {
+    } catch {
       return;
     }
     if (!message || message.channel !== CHANNEL) return;

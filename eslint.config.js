@@ -73,10 +73,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // A test may draw the whole app from its route table, as main.tsx does.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: layerZones.filter((zone) => zone.from !== root) },
+      ],
+    },
+  },
+  {
     files: ['eslint.config*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', beforeAll: 'readonly', it: 'readonly', expect: 'readonly' },
     },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'eslint_fixtures/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      'src/platform/generated/*',
+      'eslint_fixtures/*',
+    ],
+  },
 ]);

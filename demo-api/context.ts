@@ -66,6 +66,8 @@ export interface Fault {
    * (a text, a number, true or false, null, or no value at all) an object.
    */
   wrongKind?: string;
+  /** Answer 307 with this address as "Location" (a redirect, to this service or another). */
+  redirectTo?: string;
   /** The "message" of a status or successFalse answer. */
   message?: string;
   /** How many answers the fault applies to; unlimited when absent. */
@@ -100,6 +102,9 @@ export class DemoHttpError extends Error {
 }
 
 export const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' } as const;
+
+/** The origins of pages of this machine: the web build is served from another port of it. */
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** The shared state of the demo API: seed data, tokens, journal, faults and push listeners. */
 export class DemoContext {
@@ -190,6 +195,11 @@ export class DemoContext {
     const name = `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}-${safe}`;
     this.uploads.set(name, { body, mimetype });
     return `${this.urls.api}uploads/${name}`;
+  }
+
+  /** Forgets an uploaded file (its request was refused). */
+  dropUpload(url: string): void {
+    this.uploads.delete(url.slice(url.lastIndexOf('/') + 1));
   }
 
   /** Sends a push message to every connected web build. */

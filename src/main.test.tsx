@@ -1,4 +1,20 @@
-import { chooseFirstScreen } from './main';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { chooseFirstScreen, RootOverlays, startUp } from './main';
+import { Data } from './models/home_data_model';
+import { recordError } from './platform/crash_reporter';
+import { navigatorKey, type RootStackParamList } from './utils/navigation';
+import { AppText } from './widgets/app_text';
+import { showAppDialog } from './widgets/dialog_host';
+
+jest.mock('./platform/crash_reporter', () => ({
+  recordError: jest.fn(),
+  setCollectionEnabled: jest.fn(),
+}));
+const recorded = recordError as jest.Mock;
+const SECRET = 'a weight of SECRET kilos';
 
 describe('first screen', () => {
   it.each([
@@ -10,5 +26,59 @@ describe('first screen', () => {
     [{ isPinLogged: true }, 'ClinicLoginScreen'],
   ])('%j opens %s', (stored: Record<string, boolean>, expected) => {
     expect(chooseFirstScreen({ getBool: (key) => stored[key] })).toBe(expected);
+  });
+});
+
+describe('start-up', () => {
+  it('records a log left out of a list as a non-fatal error, naming where, never the value', async () => {
+    await startUp();
+    recorded.mockClear();
+    const answer = Data.fromJson({ all_logs: [{ id: 1 }, { id: 2, weight: SECRET }] });
+    expect(answer.all_logs?.map((log) => log.id)).toEqual([1]);
+    expect(recorded).toHaveBeenCalledTimes(1);
+    const [[error, report]] = recorded.mock.calls;
+    expect(report).toEqual({ fatal: false, context: 'AllLogs row 1 left out' });
+    expect(error.message).toBe('AllLogs: "weight" must be a decimal number');
+  });
+});
+
+describe('the hosts over every page', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Page = ({ text }: { text: string }) => <AppText>{text}</AppText>;
+
+  it('show the error screen for a dialog that throws, and come back with "Go to Home"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="ClinicLoginScreen">
+              {() => <Page text="Sign-in page" />}
+            </Stack.Screen>
+            <Stack.Screen name="/home">{() => <Page text="Home tab" />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <RootOverlays />
+      </>,
+    );
+    await screen.findByText('Sign-in page');
+
+    act(() => {
+      void showAppDialog({
+        content: () => {
+          throw new Error('a broken dialog');
+        },
+      });
+    });
+    expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Go to Home'));
+    expect(await screen.findByText('Home tab')).toBeTruthy();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    // The hosts work again.
+    act(() => {
+      void showAppDialog({ title: 'Log out', actions: [{ text: 'No' }] });
+    });
+    expect(screen.getByText('Log out')).toBeTruthy();
   });
 });

@@ -2,12 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { CropImageScreen } from './screens/crop_image';
+import { AddCourseScreen } from './screens/course/add_course_screen';
+import { CourseEditScreen } from './screens/course/course_edit_screen';
+import { CourseListScreen } from './screens/course/course_list_screen';
 import { LogEntryScreen } from './screens/log_entry_screen';
 import { ChatsScreen } from './screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
 import { CoachSignInScreen } from './screens/onboarding_screens/coach_sign_in_screen';
+import { ForgetPasswordScreen } from './screens/onboarding_screens/forget_password';
 import { PinSignInScreen } from './screens/onboarding_screens/pin_sign_in_screen';
 import { ProfileScreen } from './screens/onboarding_screens/profile_screen';
+import { SetupPinScreen } from './screens/onboarding_screens/setup_pin_screen';
+import { UpdatePinScreen } from './screens/onboarding_screens/update_pin_screen';
+import {
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  TermConditionsScreen,
+} from './screens/web_page_screen';
 import type { RootStackParamList, RouteName } from './utils/navigation';
 import { BottomNavigatorScreen } from './utils/widgets/bottom_navigator';
 import { ImageScreen } from './utils/widgets/image_screen';
@@ -30,9 +41,22 @@ export const rootScreens: RouteScreens = {
   ManageDoctorsScreen: titledPage('ManageDoctorsScreen', 'Health Coach'),
   AddNewCoachScreen: titledPage('AddNewCoachScreen', 'Health Coach'),
   CoachSignInScreen,
+  ForgetPasswordScreen,
+  SetupPinScreen,
+  UpdatePinScreen,
   ProfileScreen,
   ChatsScreen,
   LogEntryScreen,
   CropImageScreen,
   ImageScreen,
+  CourseListScreen,
+  AddCourseScreen,
+  CourseEditScreen,
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  TermConditionsScreen,
+  // Pages of the Settings entries whose screens are still to come.
+  UpdateProfileScreen: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
+  '/clinicCode': titledPage('ClinicCodeScreen', 'Clinic Code'),
+  CustomNotificationScreen: titledPage('CustomNotificationScreen', 'Custom Notification'),
 };

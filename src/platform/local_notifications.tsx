@@ -20,8 +20,11 @@ export function systemShowsForegroundPush(): boolean {
   return Platform.OS === 'ios';
 }
 
+const SHOWN: ForegroundPresentation = { alert: true, badge: true, sound: true };
+const HIDDEN: ForegroundPresentation = { alert: false, badge: false, sound: false };
+
 // How a push is presented while the app is open (iOS). The app's own notifications always show.
-let pushPresentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
+let pushPresentation: ForegroundPresentation = SHOWN;
 
 function isPush(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
@@ -37,9 +40,11 @@ function payloadOf(notification: Notifications.Notification): string | undefined
 export async function initialize(setup: LocalNotificationsSetup): Promise<void> {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
-      const shown = isPush(notification)
-        ? pushPresentation
-        : { alert: true, badge: true, sound: true };
+      const shown = !isPush(notification)
+        ? SHOWN
+        : setup.showsPush?.() === false
+          ? HIDDEN
+          : pushPresentation;
       return {
         shouldShowBanner: shown.alert,
         shouldShowList: shown.alert,

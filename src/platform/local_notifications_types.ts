@@ -26,6 +26,8 @@ export interface LocalNotification {
 export interface LocalNotificationsSetup {
   /** A tap on a notification the app showed; `payload` as it was given. */
   onTap: (payload: string | undefined) => void;
+  /** iOS: whether a push that arrives while the app is open is presented at all (else hidden). */
+  showsPush?: () => boolean;
   /** iOS: a notification of the app's own that arrives while the app is open. */
   onForegroundLocal?: (
     id: string,

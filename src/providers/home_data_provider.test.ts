@@ -1,14 +1,18 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { accounts } from '../../demo-api/seed/accounts';
 import { memberLogs, members } from '../../demo-api/seed/members_logs';
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
+import { holdNextSave } from '../../jest/hold_next_save';
 import { getTimeZoneName } from '../platform/time_zone';
-import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '#/utils/in_app_toast';
 import { UNREADABLE_TEXT } from '../services/api_result';
 import * as http from '../services/http_service';
+import { PrefKeys, preferences } from '../utils/preferences';
+import { endSession } from '../utils/session';
+import { showInAppToast } from '#/utils/in_app_toast';
 import * as mod from './home_data_provider';
 
 jest.mock('../platform/time_zone', () => ({
@@ -16,10 +20,8 @@ jest.mock('../platform/time_zone', () => ({
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
-type Module = typeof mod;
-
 const api = demoApiForTests('clinic');
-let provider: InstanceType<Module['HomeDataProvider']>;
+let provider: mod.HomeDataProvider;
 const toast = showInAppToast as jest.Mock;
 
 async function signIn(account: 'clinic' | 'coach' = 'clinic') {
@@ -213,13 +215,18 @@ describe('HomeDataProvider keeps what it has', () => {
       'Could not load the home data',
     ],
     [
-      'a wrong kind deep inside one comment',
+      'a wrong kind in the account',
+      () => {
+        api.ctx.get(accounts)[0].created_at = 'the day we opened';
+      },
+      UNREADABLE_TEXT,
+    ],
+    [
+      'a "data" that is no object',
       () =>
-        api.ctx.get(memberLogs)[0].comments.push({
-          id: 9,
-          author_id: 1,
-          comment: 5 as unknown as string,
-          created_at: '2024-01-01T00:00:00.000000Z',
+        jest.spyOn(http.HttpService, 'request').mockResolvedValueOnce({
+          kind: 'answer',
+          answer: { status: 200, headers: {}, body: '{"success":true,"data":[]}' },
         }),
       UNREADABLE_TEXT,
     ],
@@ -234,6 +241,50 @@ describe('HomeDataProvider keeps what it has', () => {
     expect(preferences.getBool('isPinLogged')).toBe(true);
     expect(toast).toHaveBeenLastCalledWith(shown);
     expect([provider.isLoading, provider.stackedLoader]).toEqual([false, false]);
+  });
+
+  it.each([false, null])(
+    'uses an answer that carries the account whatever its "success" (%j) says',
+    async (success) => {
+      await loaded();
+      const request = http.HttpService.request;
+      jest.spyOn(http.HttpService, 'request').mockImplementationOnce(async (sent) => {
+        const outcome = await request.call(http.HttpService, sent);
+        if (outcome.kind !== 'answer') return outcome;
+        const body = JSON.stringify({ ...JSON.parse(outcome.answer.body), success });
+        return { kind: 'answer', answer: { ...outcome.answer, body } };
+      });
+      await provider.getHomeData();
+      expect(provider.homeDataModel?.data?.user?.name).toBe('Changed');
+      expect(preferences.getString('user_name')).toBe('Changed');
+      expect(preferences.getBool('isPinLogged')).toBe(false);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves out the logs that cannot be read: the others show, paging ends on the last page', async () => {
+    await provider.getHomeData();
+    const shownFirst = provider.logs.map((log) => log.id);
+    const byId = (id: number | undefined) => api.ctx.get(memberLogs).find((log) => log.id === id)!;
+    // A member's odd date in one log of the first page, a weight beyond any number in another.
+    byId(shownFirst[3]).date = '0000-01-01';
+    Object.assign(byId(shownFirst[17]).fields, { weight: '1e999', log_type: 'Weightlog' });
+    provider = new mod.HomeDataProvider();
+
+    await provider.getHomeData();
+    expect(provider.logs.map((log) => log.id)).toEqual(
+      shownFirst.filter((_id, i) => i !== 3 && i !== 17),
+    );
+    for (let i = 0; i < 3; i++) await provider.getNextPage();
+    expect(provider.logs).toHaveLength(70);
+    expect(provider.hasMorePages).toBe(false);
+    const bodies = sentBodies();
+    await provider.getNextPage();
+    await provider.getHomeDataForSync();
+    // The sync asks for as many logs as the server has sent, so that none falls off the end.
+    expect(bodies()).toEqual([expect.objectContaining({ page: '0', limit: '72' })]);
+    expect(provider.logs).toHaveLength(70);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('does not move the page on when a page fails, and asks for it again', async () => {
@@ -278,6 +329,28 @@ describe('HomeDataProvider keeps what it has', () => {
     provider.dispose();
     await late;
     expect(preferences.keys()).toEqual([]);
+  });
+
+  it('lands none of its header writes once the session ends between two of them', async () => {
+    // The disk takes its time over the first save.
+    const { saving, release } = holdNextSave();
+    const load = provider.getHomeData();
+    await saving;
+
+    endSession();
+    const cleared = preferences.clear();
+    release();
+    await Promise.all([load, cleared]);
+
+    expect(preferences.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('asks for nothing once its session has ended', async () => {
+    endSession();
+    await provider.getHomeData();
+    await provider.getHomeDataForSync();
+    expect(api.ctx.journal).toEqual([]);
   });
 
   it('sends nothing when the device gives no time zone', async () => {

@@ -1,14 +1,13 @@
 import { AllLogs, HomeDataModel } from '../models/home_data_model';
 import { getTimeZoneName } from '../platform/time_zone';
 import { showFailure, type FailureTexts } from '#/services/api_result';
-import { requestHomeData } from '#/services/home_data_service';
+import { requestHomeData, type HomeDataAnswer } from '#/services/home_data_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { errorText } from '#/utils/errors';
+import { errorText } from '../utils/errors';
 import { writeHeaderCache } from '#/utils/header_cache';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '#/utils/in_app_toast';
-
 /** Logs a page of the Home tab holds. */
 export const HOME_PAGE_SIZE = 20;
 const FILTERS = ['All', 'Water', 'Food', 'Exercise'];
@@ -34,8 +33,8 @@ interface Query {
 /**
  * The signed-in account's home data: the last answer (account, clinic, counts and the member logs
  * loaded so far), the Home tab's paging and filter, and its loading flags. Answers of superseded
- * loads are dropped; an answer that fails, is refused ("success" false, no account) or cannot be
- * read changes nothing.
+ * loads are dropped; an answer that fails, carries no account or cannot be read changes nothing.
+ * A log that cannot be read is left out of the list (and recorded); the others show.
  */
 export class HomeDataProvider extends ChangeNotifier {
   /** The record of the last successful load. */
@@ -48,14 +47,18 @@ export class HomeDataProvider extends ChangeNotifier {
   private overlayHeld = false;
   private loads = 0;
   private nextStarting = false;
+  /** How many logs the server has sent for the list held, those left out included. */
+  private logsSent = 0;
 
-  private readonly pager = new Pager<HomeDataModel, Query>({
+  private readonly pager = new Pager<HomeDataAnswer, Query>({
     fetchPage: (page, query) => this.request(page, query),
-    replace: (model) => {
+    replace: ({ model, sent }) => {
       this.homeDataModel = model;
+      this.logsSent = sent;
     },
-    append: (model) => {
+    append: ({ model, sent }) => {
       this.homeDataModel = withMoreLogs(this.homeDataModel, model);
+      this.logsSent += sent;
     },
     hasMore: () => this.hasMorePages,
   });
@@ -95,9 +98,9 @@ export class HomeDataProvider extends ChangeNotifier {
     return this.homeDataModel?.data?.all_logs ?? [];
   }
 
-  /** The server holds more logs than are loaded. */
+  /** The server holds more logs than it has sent. */
   get hasMorePages(): boolean {
-    return this.logs.length < (this.homeDataModel?.data?.total ?? 0);
+    return this.logsSent < (this.homeDataModel?.data?.total ?? 0);
   }
 
   /** A next page may be asked for now (the paging row shows its spinner while `hasMorePages`). */
@@ -140,29 +143,31 @@ export class HomeDataProvider extends ChangeNotifier {
   }
 
   /**
-   * Brings the loaded logs up to date in one request (as many as are held) and replaces only the
-   * record's log list; counts, account and clinic stay.
+   * Brings the loaded logs up to date in one request (as many as the server has sent) and
+   * replaces only the record's log list; counts, account and clinic stay.
    */
   async getHomeDataForSync(): Promise<HomeDataModel | undefined> {
     const zone = await zoneOrNothing();
     if (zone === undefined) return this.homeDataModel;
     const held = this.homeDataModel;
     const heldLogs = held?.data?.all_logs;
-    const limit = held?.data && heldLogs ? String(heldLogs.length) : '10';
+    const heldSent = this.logsSent;
+    const limit = held?.data && heldLogs ? String(heldSent) : '10';
     const ticket = this.pager.ticket();
     this.overlayLoads += 1;
     this.notifyListeners();
     try {
-      const model = await this.request(0, { zone, limit });
+      const answer = await this.request(0, { zone, limit });
       const current = this.homeDataModel;
-      if (model && ticket.isCurrent() && current?.data) {
-        const fresh = model.data?.all_logs;
+      if (answer && ticket.isCurrent() && current?.data) {
+        const fresh = answer.model.data?.all_logs;
         // Pages that arrived while the sync was on its way stay after the refreshed logs.
         const later = (current.data.all_logs ?? []).slice(heldLogs?.length ?? 0);
         this.homeDataModel = {
           ...current,
           data: { ...current.data, all_logs: fresh && appendDistinct(fresh, later) },
         };
+        this.logsSent = answer.sent + (this.logsSent - heldSent);
       }
     } finally {
       this.overlayLoads -= 1;
@@ -171,9 +176,9 @@ export class HomeDataProvider extends ChangeNotifier {
     return this.homeDataModel;
   }
 
-  /** Writes the Home tab's header cache from the record. */
+  /** Writes the Home tab's header cache from the record, while this holder's session lasts. */
   async setValueLocal(): Promise<void> {
-    await writeHeaderCache(this.homeDataModel);
+    await writeHeaderCache(preferences.forSession(this.session), this.homeDataModel);
   }
 
   /** True unless the account's role is exactly "clinic" (also before the first load). */
@@ -224,16 +229,20 @@ export class HomeDataProvider extends ChangeNotifier {
   /** The header cache, then "isPinLogged", from the record just loaded. */
   private async storeAfterLoad(model: HomeDataModel | undefined): Promise<void> {
     if (this.isDisposed) return;
+    // Every write checks the session: one that ends between two of them stops the rest.
+    const writes = preferences.forSession(this.session);
     try {
-      await writeHeaderCache(model);
-      await preferences.setBool(PrefKeys.isPinLogged, model?.data?.user?.set_pin === 'YES');
+      await writeHeaderCache(writes, model);
+      await writes.setBool(PrefKeys.isPinLogged, model?.data?.user?.set_pin === 'YES');
     } catch (error) {
       showInAppToast(errorText(error));
     }
   }
 
-  /** One home-data request: the record, or nothing once the failure has been shown. */
-  private async request(page: number, query: Query): Promise<HomeDataModel | undefined> {
+  /** One home-data request: the answer, or nothing once the failure has been shown. */
+  private async request(page: number, query: Query): Promise<HomeDataAnswer | undefined> {
+    // A holder whose session has ended asks for nothing (its answer could only end it again).
+    if (this.isDisposed) return undefined;
     const result = await requestHomeData({
       user_timezone: query.zone,
       page: String(page),

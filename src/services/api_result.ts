@@ -1,6 +1,6 @@
 import { toastMsg } from '#/utils/methods';
 import { debugPrint } from '#/utils/debug';
-import { errorText } from '#/utils/errors';
+import { errorText, UNREADABLE_TEXT } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { HttpService, TIME_OUT_TEXT, type HttpAnswer, type HttpRequest } from './http_service';
 
@@ -36,8 +36,7 @@ export interface CallOptions {
   envelope?: boolean | 'unless-false';
 }
 
-/** Shown for an answer that is not the record the app expects. */
-export const UNREADABLE_TEXT = "The server's answer could not be read.";
+export { UNREADABLE_TEXT };
 
 /** Sends `request` and reads a status-200 answer with `read` (a record's `fromJson`). */
 export async function callApi<T>(

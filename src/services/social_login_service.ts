@@ -1,12 +1,13 @@
 import { SignInModel } from '../models/sign_in_model';
 import { recordError } from '../platform/crash_reporter';
 import { errorText } from '#/utils/errors';
-import { openShellRoute, pushRoute } from '../utils/navigation';
+import { openShellRoute, pushRoute, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { FCMService } from './fcm_service';
 import { anObject, callApi, failureText, showFailure, type FailureTexts } from './api_result';
 import { apiUrl, signInPaths } from './api_paths';
+import { presentFields } from './form_fields';
 import type { FormFields } from './http_service';
 
 export const LOGGED_IN_TEXT = 'Logged in successfully!!';
@@ -28,17 +29,14 @@ export interface SocialLoginValues {
 export function socialLoginFields(
   values: SocialLoginValues & { deviceToken?: string },
 ): FormFields {
-  const ordered: [string, string | undefined][] = [
+  return presentFields([
     ['email', values.email],
     ['apple_id', values.appleId],
     ['google_id', values.googleId],
     ['device_token', values.deviceToken],
     ['device_version', values.deviceVersion],
     ['os_version', values.osVersion],
-  ];
-  const fields: FormFields = {};
-  for (const [name, value] of ordered) if (value !== undefined) fields[name] = value;
-  return fields;
+  ]);
 }
 
 /**
@@ -103,12 +101,25 @@ async function goOn(model: SignInModel, social: { name?: string; phoneNumber?: s
     await redirectHome(model);
     return;
   }
-  showInAppToast(LOGGED_IN_TEXT);
-  await preferences.setString(PrefKeys.token, model.token);
-  pushRoute({
-    name: 'ProfileScreen',
-    params: { email: user?.email, phone: social.phoneNumber, name: social.name, isSocial: true },
+  await redirectProfileSetUp(model.token, {
+    email: user?.email,
+    phone: social.phoneNumber,
+    name: social.name,
+    isSocial: true,
   });
+}
+
+/**
+ * The way to the profile set-up of a clinic not yet set up: the token is kept for the set-up's
+ * requests, but the account is not yet signed in, so a restart opens the clinic sign-in again.
+ */
+export async function redirectProfileSetUp(
+  token: string,
+  params: RootStackParamList['ProfileScreen'],
+): Promise<void> {
+  showInAppToast(LOGGED_IN_TEXT);
+  await preferences.setString(PrefKeys.token, token);
+  pushRoute({ name: 'ProfileScreen', params });
 }
 
 /** The way to the shell after a sign-in: signed in, token kept, the shell over this screen. */

@@ -1,31 +1,37 @@
 import type { HomeDataModel } from '#/models/home_data_model';
-import { PrefKeys, preferences, type TextKey, type WholeKey } from './preferences';
+import {
+  PrefKeys,
+  preferences,
+  type SessionWrites,
+  type TextKey,
+  type WholeKey,
+} from './preferences';
 
 // The Home tab's header cache: written from each home-data load, read back to draw the header
 // before the next load is in.
 
 /** The nine header keys, in this order; an absent value as the empty text or 0. */
-export async function writeHeaderCache(model: HomeDataModel | undefined): Promise<void> {
+export async function writeHeaderCache(
+  writes: SessionWrites,
+  model: HomeDataModel | undefined,
+): Promise<void> {
   if (!preferences.isOpen) return;
   const data = model?.data;
   const user = data?.user;
   const coach = user?.role !== 'clinic';
   const clinic = data?.clinic;
-  await preferences.setString(PrefKeys.userProfileImage, user?.image ?? '');
-  await preferences.setString(PrefKeys.clinicImage, clinic?.image ?? '');
-  await preferences.setString(
+  await writes.setString(PrefKeys.userProfileImage, user?.image ?? '');
+  await writes.setString(PrefKeys.clinicImage, clinic?.image ?? '');
+  await writes.setString(
     PrefKeys.organizationName,
     (coach ? clinic?.organization : user?.organization) ?? '',
   );
-  await preferences.setString(
-    PrefKeys.addressName,
-    (coach ? clinic?.address : user?.address) ?? '',
-  );
-  await preferences.setString(PrefKeys.userName, user?.name ?? '');
-  await preferences.setString(PrefKeys.userRole, user?.role ?? '');
-  await preferences.setInt(PrefKeys.membersCount, data?.total_patient ?? 0);
-  await preferences.setString(PrefKeys.terminologyName, user?.preferred_terminology ?? '');
-  await preferences.setInt(PrefKeys.coachCount, data?.total_coach ?? 0);
+  await writes.setString(PrefKeys.addressName, (coach ? clinic?.address : user?.address) ?? '');
+  await writes.setString(PrefKeys.userName, user?.name ?? '');
+  await writes.setString(PrefKeys.userRole, user?.role ?? '');
+  await writes.setInt(PrefKeys.membersCount, data?.total_patient ?? 0);
+  await writes.setString(PrefKeys.terminologyName, user?.preferred_terminology ?? '');
+  await writes.setInt(PrefKeys.coachCount, data?.total_coach ?? 0);
 }
 
 export interface CachedValues {

@@ -7,13 +7,16 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { CourseData } from '../models/course_list_model';
+import type { User } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
 import type { PictureFile } from '../platform/files';
+import { isCurrentSession, sessionGeneration } from '#/utils/session';
 
 /**
- * Every page of the root navigator and its arguments. "/home" is the five-tab shell; the clinic
- * code page joins as "/clinicCode" with its screen.
+ * Every page of the root navigator and its arguments. "/home" is the five-tab shell and
+ * "/clinicCode" the clinic code page.
  */
 export type RootStackParamList = {
   ClinicLoginScreen: undefined;
@@ -32,7 +35,18 @@ export type RootStackParamList = {
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
   CoachSignInScreen: undefined;
+  ForgetPasswordScreen: undefined;
+  SetupPinScreen: undefined;
+  UpdatePinScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
+  CourseListScreen: undefined;
+  AddCourseScreen: { courseData: CourseData; isEdit?: boolean };
+  CourseEditScreen: {
+    initialHtml?: string;
+    title?: string;
+    readOnly?: boolean;
+    resultKey?: string;
+  };
   ChatsScreen: {
     id: string;
     name: string;
@@ -41,6 +55,12 @@ export type RootStackParamList = {
     isLogReply?: boolean;
     resultKey?: string;
   };
+  UpdateProfileScreen: { user: User };
+  '/clinicCode': { code?: string } | undefined;
+  CustomNotificationScreen: undefined;
+  AboutUsScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TermConditionsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -76,6 +96,36 @@ export function replaceStackWith(route: AppRoute): boolean {
   return true;
 }
 
+/**
+ * Puts `route` in the place of the page with the key `sourceKey` (the focused page when none is
+ * given); the pages below it stay.
+ */
+export function replaceRoute(route: AppRoute, sourceKey?: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const action = StackActions.replace(route.name, route.params);
+  navigatorKey.dispatch(sourceKey === undefined ? action : { ...action, source: sourceKey });
+  return true;
+}
+
+/** The e-mail and password sign-in. */
+export const openCoachSignInRoute = (): AppRoute => ({ name: 'CoachSignInScreen' });
+
+/** The password reset of the e-mail sign-in. */
+export const openForgetPasswordRoute = (): AppRoute => ({ name: 'ForgetPasswordScreen' });
+
+/** The first app PIN of the account. */
+export const openSetupPinRoute = (): AppRoute => ({ name: 'SetupPinScreen' });
+
+/** The change of the app PIN. */
+export const openUpdatePinRoute = (): AppRoute => ({ name: 'UpdatePinScreen' });
+
+/**
+ * The PIN page of Settings: the change when the account's "set_pin" is exactly "YES", else the
+ * set-up.
+ */
+export const openPinSettingsRoute = (setPin: string | null | undefined): AppRoute =>
+  setPin === 'YES' ? openUpdatePinRoute() : openSetupPinRoute();
+
 /** The members of the signed-in account. */
 export const openManagePatientsRoute = (): AppRoute => ({ name: 'ManagePatientsScreen' });
 
@@ -84,6 +134,26 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
+
+/** The clinic's profile form, filled from the account record `user`. */
+export const openUpdateProfileRoute = (user: User): AppRoute => ({
+  name: 'UpdateProfileScreen',
+  params: { user },
+});
+
+/** The clinic code page, showing `code` (an empty field without one). */
+export const openClinicCodeRoute = (code?: string): AppRoute => ({
+  name: '/clinicCode',
+  params: { code },
+});
+
+/** The clinic's notification to its members. */
+export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });
+
+/** The three web pages of the Settings tab. */
+export const openAboutUsRoute = (): AppRoute => ({ name: 'AboutUsScreen' });
+export const openPrivacyPolicyRoute = (): AppRoute => ({ name: 'PrivacyPolicyScreen' });
+export const openTermConditionsRoute = (): AppRoute => ({ name: 'TermConditionsScreen' });
 
 /** The entry view of one meal log, on a record made for it; ids as decimal texts. */
 export const openLogEntryRoute = (
@@ -98,6 +168,21 @@ export const openCropImageRoute = (file: PictureFile, aspectRatio?: number): App
   name: 'CropImageScreen',
   params: { file, aspectRatio },
 });
+
+/** The health course. */
+export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
+
+/** The form of one course module: a new one (only its title set) or, with `isEdit`, an update. */
+export const openAddCourseRoute = (courseData: CourseData, isEdit?: boolean): AppRoute => ({
+  name: 'AddCourseScreen',
+  params: { courseData, isEdit },
+});
+
+/** A module's description in the editor; read-only with a title, or for editing. */
+export const openCourseEditRoute = (
+  initialHtml: string | undefined,
+  options: { title?: string; readOnly?: boolean } = {},
+): AppRoute => ({ name: 'CourseEditScreen', params: { initialHtml, ...options } });
 
 // Pages pushed for a result: each carries a "resultKey" parameter naming its waiting promise.
 const waiting = new Map<string, (value: unknown) => void>();
@@ -117,16 +202,19 @@ function holdsResultKey(state: AnyState | undefined, key: string): boolean {
  * Pushes a page and waits for it to close: gives the value the page returned through
  * `returnResult`, or undefined when it was closed any other way (back, a replaced stack).
  * Also the way to run something when a pushed page closes: `pushForResult(route).then(...)`.
+ * A page that closes after the session that opened it has ended gives nothing at all: the promise
+ * never settles, so what was to run on its closing (a reload, a request) does not run.
  */
 export function pushForResult<T>(route: AppRoute): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   resultCounter += 1;
   const resultKey = `result-${resultCounter}`;
+  const started = sessionGeneration();
   return new Promise<T | undefined>((resolve) => {
     const settle = (value: unknown) => {
       stop();
       waiting.delete(resultKey);
-      resolve(value as T | undefined);
+      if (isCurrentSession(started)) resolve(value as T | undefined);
     };
     // Once the page is no longer in the navigation state, it closed without a result.
     const stop = navigatorKey.addListener('state', () => {

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors } from '#/utils/colors';
+import { sp } from '#/utils/size_config';
 import { downloadedFraction } from './progress_ring';
 
 type Loading = { state: 'loading'; fraction?: number } | { state: 'loaded' } | { state: 'failed' };
@@ -76,6 +77,60 @@ export function PictureError({
   );
 }
 
+/**
+ * A round (or rounded) network picture on a pale disc: a house while it loads, an error mark when
+ * it fails or has no address. The account's picture in the Home and Settings headers.
+ */
+export function RoundPicture({
+  uri,
+  size,
+  radius,
+  testID,
+}: {
+  uri: string;
+  size: number;
+  radius: number;
+  testID?: string;
+}) {
+  const errorMark = (
+    <Ionicons
+      name="alert-circle-outline"
+      size={size * 0.5}
+      color={appColors.greyLavender}
+      testID={testID ? `${testID}-error` : undefined}
+    />
+  );
+  return (
+    <View testID={testID} style={[styles.round, { width: size, height: size, borderRadius: radius }]}>
+      {uri ? (
+        <NetworkPicture
+          // A new address starts over with its own loading state.
+          key={uri}
+          uri={uri}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          loading={() => (
+            <Ionicons
+              name="home"
+              size={Math.min(sp(35), size * 0.7)}
+              color={appColors.greyLavender}
+            />
+          )}
+          failed={<View style={[StyleSheet.absoluteFill, styles.center]}>{errorMark}</View>}
+        />
+      ) : (
+        errorMark
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  round: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColors.greyF3,
+  },
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -28,7 +27,7 @@ import { readHeaderCache, type CachedValues } from '#/utils/header_cache';
 import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
-import { NetworkPicture } from '#/widgets/network_picture';
+import { RoundPicture } from '#/widgets/network_picture';
 import { showCupertinoPicker } from '../show_cupertino_time_picker';
 import { HomeLogList } from '#/screens/main_screens/home_log_list';
 
@@ -102,7 +101,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
       <View style={[styles.header, { margin: sp(10) }]}>
-        <HeaderPicture uri={headerImage} size={h(8)} radius={h(4)} testID="home-header-picture" />
+        <RoundPicture uri={headerImage} size={h(8)} radius={h(4)} testID="home-header-picture" />
         <View style={[styles.headerText, { marginLeft: w(3) }]}>
           <AppText numberOfLines={2} style={styles.organization}>
             {organization}
@@ -121,7 +120,7 @@ export function HomeScreen() {
             {`Good ${greetingText},\n${name}`}
           </AppText>
           {isCoach ? (
-            <HeaderPicture
+            <RoundPicture
               uri={user?.image ?? cached.cachedProfileImage}
               size={h(8)}
               radius={15}
@@ -183,47 +182,6 @@ export function HomeScreen() {
         </View>
       ) : null}
     </View>
-  );
-}
-
-/**
- * A round or rounded network picture: a house while it loads, an error mark when it fails or
- * has no address.
- */
-function HeaderPicture({
-  uri,
-  size,
-  radius,
-  testID,
-}: {
-  uri: string;
-  size: number;
-  radius: number;
-  testID: string;
-}) {
-  const box = [styles.picture, { width: size, height: size, borderRadius: radius }];
-  const failed = (
-    <View style={box}>
-      <Ionicons
-        name="alert-circle-outline"
-        size={size * 0.5}
-        color={appColors.greyLavender}
-        testID={`${testID}-error`}
-      />
-    </View>
-  );
-  if (!uri) return failed;
-  return (
-    <NetworkPicture
-      // A new address starts over with its own loading state.
-      key={uri}
-      uri={uri}
-      style={box}
-      contentFit="cover"
-      loading={() => <Ionicons name="home" size={sp(35)} color={appColors.greyLavender} />}
-      failed={failed}
-      testID={testID}
-    />
   );
 }
 
@@ -366,12 +324,6 @@ const styles = StyleSheet.create({
   activityTitle: copyWith(appFonts.boldTitle, { color: appColors.navy }),
   filter: copyWith(appFonts.regularSmall, { fontWeight: '700', color: appColors.pink }),
   spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  picture: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: appColors.greyF3,
-  },
   tile: { borderRadius: 15, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   tileBadge: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.3)' },

@@ -1,0 +1,6 @@
+import type { InstalledVersion } from './app_info_types';
+
+/** The web build stands for the released app: the version and build of app.config.ts. */
+export async function getInstalledVersion(): Promise<InstalledVersion> {
+  return { version: '1.0.0', buildNumber: '1' };
+}

@@ -30,7 +30,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/models/**/*.test.ts',
         '<rootDir>/src/utils/methods*.test.ts',
-        '<rootDir>/src/widgets/{comment_box,log_cards,home_log_list}.test.tsx',
+        '<rootDir>/src/widgets/{comment_box,log_cards}.test.tsx',
         '<rootDir>/src/screens/log_entry_screen.test.tsx',
       ],
     },

@@ -58,7 +58,9 @@ function filesUnder(place) {
   if (statSync(place).isFile()) return [place];
   return readdirSync(place, { recursive: true })
     .map((name) => path.join(place, name))
-    .filter((file) => /\.(ts|tsx)$/.test(file) && !file.includes(`${path.sep}generated${path.sep}`));
+    .filter(
+      (file) => /\.(ts|tsx)$/.test(file) && !file.includes(`${path.sep}generated${path.sep}`),
+    );
 }
 
 const files =
@@ -133,7 +135,8 @@ function settingsEdits(file, source) {
   const names = new Set();
   let hasSettings = false;
   for (const statement of source.statements) {
-    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier))
+      continue;
     if (moduleOf(file, statement.moduleSpecifier.text) !== 'utils/constants') continue;
     const bindings = statement.importClause?.namedBindings;
     if (!bindings || !ts.isNamedImports(bindings)) continue;
@@ -158,12 +161,21 @@ function settingsEdits(file, source) {
       const parent = node.parent;
       const isImport = ts.isImportSpecifier(parent);
       const isMember = ts.isPropertyAccessExpression(parent) && parent.name === node;
-      const isKey = (ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent)) && parent.name === node;
+      const isKey =
+        (ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent)) && parent.name === node;
       const isShorthand = ts.isShorthandPropertyAssignment(parent);
       if (isShorthand) {
-        edits.push({ start: node.getStart(source), end: node.getEnd(), text: `${node.text}: settings.${node.text}` });
+        edits.push({
+          start: node.getStart(source),
+          end: node.getEnd(),
+          text: `${node.text}: settings.${node.text}`,
+        });
       } else if (!isImport && !isMember && !isKey) {
-        edits.push({ start: node.getStart(source), end: node.getEnd(), text: `settings.${node.text}` });
+        edits.push({
+          start: node.getStart(source),
+          end: node.getEnd(),
+          text: `settings.${node.text}`,
+        });
       }
     }
     ts.forEachChild(node, visit);

@@ -14,6 +14,7 @@ import { hideInAppToast } from '#/utils/in_app_toast';
 import {
   FAULTS,
   matrixApp,
+  requestsOnTheirWay,
   showsLoader,
   toasts,
   useFakeClock,
@@ -101,12 +102,18 @@ it.each(cells)('%s × %s', async (_name, fault, row) => {
   useFakeClock(fault === 'delay');
   await row.send(scene, app);
   await app.until(reached, `${row.path} to reach the demo API`);
-  if (fault === 'delay') act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
+  if (fault === 'delay') {
+    // Only the faulted request may run out of time: the others are in first.
+    const alone = () => requestsOnTheirWay().every((url) => url.endsWith(row.path));
+    await app.until(alone, 'the other requests to be answered');
+    act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
+  }
   const expected = normal(row.sees[fault]);
+  const endsSession = fault === '401' && !row.outsideApi;
   const settled = () =>
     (fault === 'delay' || app.idle()) &&
     !busy() &&
-    (fault !== '401' || app.pages().join() === 'ClinicLoginScreen');
+    (!endsSession || app.pages().join() === 'ClinicLoginScreen');
   await app.until(settled, 'the app to settle');
   await app
     .until(
@@ -117,7 +124,7 @@ it.each(cells)('%s × %s', async (_name, fault, row) => {
 
   expect(toasts.seen()).toEqual(expected);
   expect(screen.queryByText('Something Went Wrong')).toBeNull();
-  if (fault === '401') {
+  if (endsSession) {
     expect(app.pages()).toEqual(['ClinicLoginScreen']);
     expect(screen.getByTestId('google-sign-in')).toBeOnTheScreen();
     expect(preferences.keys()).toEqual([]);

@@ -5,8 +5,8 @@ import type { DemoAccountName } from '../../demo-api/seed/accounts';
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken } from '../../demo-api/testing';
 import { MyApp } from '../main';
-import type { ApiPath } from '#/services/api_paths';
-import { TIME_OUT_TEXT } from '../services/http_service';
+import type { ServicePath } from '#/services/api_paths';
+import { HttpService, TIME_OUT_TEXT } from '../services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
 import { navigatorKey } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -36,8 +36,8 @@ export interface Seen {
 export interface FaultRow<Scene = unknown> {
   /** The row's name in the table: the area and what the user does. */
   name: string;
-  /** The request path the faults go on (`homePaths.homeData`). */
-  path: ApiPath;
+  /** The request path the faults go on (`homePaths.homeData`), of whichever service. */
+  path: ServicePath;
   /** The field (a dotted path into the answer) the wrong-kind fault changes. */
   wrongKind: string;
   /** Brings the app to the moment before the request, with what must stay already on screen. */
@@ -51,12 +51,14 @@ export interface FaultRow<Scene = unknown> {
    * clinic sign-in page alone (the runner checks that).
    */
   kept(scene: Scene, fault: FaultName, app: MatrixApp): void;
+  /** A path outside the API: its 401 ends no session, and `kept` is checked for it too. */
+  outsideApi?: boolean;
   /** True while the app still shows it is busy with the request; the usual loaders by default. */
   busy?(scene: Scene): boolean;
 }
 
-/** The usual loaders: the Home tab's spinner, the entry view's veil, the progress overlay. */
-const LOADERS = ['home-spinner', 'entry-loading', 'progress-overlay'];
+/** The usual loaders: the Home tab's spinner, the entry view's veil, the progress overlay and dialog. */
+const LOADERS = ['home-spinner', 'entry-loading', 'progress-overlay', 'progress-dialog'];
 
 export const showsLoader = () => LOADERS.some((id) => screen.queryByTestId(id) !== null);
 
@@ -84,15 +86,34 @@ export interface MatrixApp {
    * its first page; returns once the app has no request left on its way.
    */
   start(account?: DemoAccountName): Promise<void>;
+  /** As `start`, but returns as soon as the app is drawn, with its first requests on their way. */
+  render(account?: DemoAccountName): Promise<void>;
   /** Lets the app run until no request is on its way and no loader shows. */
   settle(): Promise<void>;
   /** Lets the app run (answers, timers) until `done` holds. */
   until(done: () => boolean, what: string): Promise<void>;
-  /** True when every request the demo API has seen is answered. */
+  /** True when no request of the app is on its way, and the demo API has answered all it saw. */
   idle(): boolean;
   /** The names of the pages of the root navigator, bottom first. */
   pages(): string[];
 }
+
+// The requests the app has sent and not yet had its outcome of, by address.
+const onTheirWay = new Map<number, string>();
+let sent = 0;
+const send = HttpService.request;
+jest.spyOn(HttpService, 'request').mockImplementation(async (request) => {
+  const id = ++sent;
+  onTheirWay.set(id, request.url);
+  try {
+    return await send.call(HttpService, request);
+  } finally {
+    onTheirWay.delete(id);
+  }
+});
+
+/** The addresses of the requests on their way: sent, their outcome not yet in. */
+export const requestsOnTheirWay = (): string[] => [...onTheirWay.values()];
 
 const systemToast = jest.spyOn(Toast, 'show');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
@@ -123,13 +144,16 @@ export function matrixApp(api: RunningDemoApi): MatrixApp {
   const app: MatrixApp = {
     api,
     async start(account) {
+      await app.render(account);
+      await app.settle();
+    },
+    async render(account) {
       if (account) {
         await preferences.setString(PrefKeys.token, demoToken(api, account));
         await preferences.setBool(PrefKeys.isLogged, true);
       }
       render(<MyApp />);
       await app.until(() => navigatorKey.isReady(), 'the first page');
-      await app.settle();
     },
     async settle() {
       // Settled: nothing on its way and no loader, through a few turns in a row.
@@ -153,7 +177,7 @@ export function matrixApp(api: RunningDemoApi): MatrixApp {
         });
       } while (!done());
     },
-    idle: () => api.ctx.journal.every((entry) => entry.status !== 0),
+    idle: () => onTheirWay.size === 0 && api.ctx.journal.every((entry) => entry.status !== 0),
     pages: () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [],
   };
   return app;

@@ -53,11 +53,7 @@ describe('CoachesProvider.getPatientsPost', () => {
   it.each([
     ['a status 500', { status: 500 }, undefined],
     ['"success" false with status 200', { successFalse: true }, undefined],
-    [
-      'an unreadable body',
-      { brokenBody: true },
-      "The server's answer could not be read (status 200)",
-    ],
+    ['an unreadable body', { brokenBody: true }, "The server's answer could not be read."],
     ['a coach name of the wrong kind', 'wrong kind', "The server's answer could not be read."],
   ])('after %s keeps the stored coaches and the stored copy', async (_name, fault, toasted) => {
     await preferences.setString(PrefKeys.coachListData, storedCopy);

@@ -1,7 +1,5 @@
-import { settings } from '#/utils/constants';
 import { callApi, type ApiResult } from './api_result';
-
-export const DELETE_ACCOUNT_PATH = 'api/clinic/delete/account';
+import { apiUrl, appCorePaths } from './api_paths';
 
 /**
  * Asks the server to delete the signed-in account (the request carries the session's token).
@@ -10,7 +8,7 @@ export const DELETE_ACCOUNT_PATH = 'api/clinic/delete/account';
  */
 export async function deleteAccount(): Promise<ApiResult<undefined>> {
   const result = await callApi(
-    { method: 'POST', url: `${settings.baseUrl}${DELETE_ACCOUNT_PATH}` },
+    { method: 'POST', url: apiUrl(appCorePaths.deleteAccount) },
     (json) => json,
   );
   // A status-200 body that is not JSON at all still answers the deletion.

@@ -1,11 +1,21 @@
 import { settings } from '#/utils/constants';
 
-// Where the app's requests go: each area's API paths, and the one way to make an address of one.
-// A path joins its area here when its request function is written.
+// Where the app's requests go: each area's paths, and the one way to make an address of one. The
+// API's paths lie under the API base address; the password reset and the invite links have
+// services of their own. A path joins its area here when its request function is written.
+
+/** App core: the store version check and the account deletion. */
+export const appCorePaths = {
+  version: 'api/get/version',
+  deleteAccount: 'api/clinic/delete/account',
+} as const;
 
 /** Sign-in and account. */
 export const signInPaths = {
   socialLogin: 'api/clinic/social/login',
+  login: 'api/clinic/login',
+  checkPin: 'api/clinic/check-pin',
+  createPin: 'api/clinic/create-pin',
 } as const;
 
 /** Home dashboard and members. */
@@ -21,18 +31,51 @@ export const memberLogPaths = {
 /** Coaches and courses. */
 export const coachPaths = {
   coachList: 'api/clinic/coach-list',
+  getCourse: 'api/clinic/get/course',
+  addCourseBanner: 'api/clinic/add/course/banner',
+  updateCourseBanner: 'api/clinic/update/course/banner',
+  addCourseModule: 'api/clinic/add/course',
+  updateCourseModule: 'api/clinic/update/course',
+} as const;
+
+/** The password-reset service (its own base address). */
+export const resetPaths = {
+  forgotPassword: 'api/forgot-password',
+  updatePassword: 'api/update-password',
+} as const;
+
+/** The deep-link service of the invite links (its own address). */
+export const deepLinkPaths = {
+  url: 'v1/url',
 } as const;
 
 type PathOf<Area> = Area[keyof Area];
 
 /** Every API path the app sends to. */
 export type ApiPath =
+  | PathOf<typeof appCorePaths>
   | PathOf<typeof signInPaths>
   | PathOf<typeof homePaths>
   | PathOf<typeof memberLogPaths>
   | PathOf<typeof coachPaths>;
 
+export type ResetPath = PathOf<typeof resetPaths>;
+export type DeepLinkPath = PathOf<typeof deepLinkPaths>;
+
+/** Every path of the three services. */
+export type ServicePath = ApiPath | ResetPath | DeepLinkPath;
+
 /** The address of an API path under the API base address, as the settings name it now. */
 export function apiUrl(path: ApiPath): string {
   return `${settings.baseUrl}${path}`;
+}
+
+/** The address of a path of the password-reset service. */
+export function resetUrl(path: ResetPath): string {
+  return `${settings.resetBaseUrl}${path}`;
+}
+
+/** The address of a path of the deep-link service. */
+export function deepLinkUrl(path: DeepLinkPath): string {
+  return `${settings.deepLinkApiUrl}${path}`;
 }

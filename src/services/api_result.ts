@@ -92,61 +92,49 @@ export type FailureText<K extends FailureKind> =
   string | null | ((failure: Extract<ApiFailure, { kind: K }>) => string | undefined);
 
 /**
- * The texts a caller shows for the failures its screen names, in the in-app toast (or the system
- * toast with `toast: 'system'`). A text of `null` shows nothing; an absent one takes the default:
- * a refusal shows the server's "message" (if any), an unreadable answer `UNREADABLE_TEXT`, any
- * other failure nothing of the caller's. Whatever the caller says, a time-out and a failed
- * connection also show the request layer's own system toast, and a session end its own toast.
+ * The texts a caller gives for the failures its screen names: a text, `null` to show nothing, or
+ * a function that makes the text from the failure. An absent one takes the default: a time-out
+ * and a failed connection are the request layer's system toast, a refusal shows the server's
+ * "message" (if any), an unreadable answer `UNREADABLE_TEXT`, and a bad status and a session end
+ * show nothing (the session end has its own toast). `showFailureThen` (failure_toasts.ts) shows
+ * the request layer's toast followed by a text of the caller's.
  */
 export type FailureTexts = { [K in FailureKind]?: FailureText<K> } & {
+  /** Where the text goes: the system toast at the top, or the in-app toast (the default). */
   toast?: 'system' | 'in-app';
 };
 
-/** The same text for every kind of failure (a Part that names one message for them all). */
-export function everyFailure(text: string): FailureTexts {
-  return {
-    timeout: text,
-    network: text,
-    status: text,
-    refused: text,
-    unreadable: text,
-    'session-ended': text,
-  };
-}
-
-/** The caller's text a failure shows, or nothing (see `FailureTexts`). */
+/** The text a failure shows, or nothing. */
 export function failureText(failure: ApiFailure, texts: FailureTexts = {}): string | undefined {
   const own = texts[failure.kind] as FailureText<typeof failure.kind> | undefined;
   if (typeof own === 'function') return (own as (f: ApiFailure) => string | undefined)(failure);
   if (own !== undefined) return own ?? undefined;
   switch (failure.kind) {
+    case 'timeout':
+      return TIME_OUT_TEXT;
+    case 'network':
+      return failure.message;
     case 'refused':
       return failure.message || undefined;
     case 'unreadable':
       return UNREADABLE_TEXT;
-    default:
+    case 'status':
+    case 'session-ended':
       return undefined;
   }
 }
 
-/** The request layer's own toast for a failure: a time-out, or a connection that failed. */
-export function layerText(failure: ApiFailure): string | undefined {
-  if (failure.kind === 'timeout') return TIME_OUT_TEXT;
-  if (failure.kind === 'network') return failure.message;
-  return undefined;
-}
-
-/** Shows the request layer's toast for the failure (if any), then the caller's text (if any). */
+/** Shows the failure's text, if it has one (`failureText`). */
 export function showFailure(failure: ApiFailure, texts: FailureTexts = {}): void {
-  const layer = layerText(failure);
-  if (layer !== undefined) {
-    debugPrint(layer);
-    toastMsg(layer);
-  }
   const text = failureText(failure, texts);
   if (text === undefined) return;
-  if (texts.toast === 'system') toastMsg(text);
-  else showInAppToast(text);
+  // The request layer's own failures always take the system toast, as every other request's.
+  if (failure.kind === 'timeout' || failure.kind === 'network' || texts.toast === 'system') {
+    debugPrint(text);
+    toastMsg(text);
+  } else {
+    showInAppToast(text);
+  }
 }
 
 function envelopeSuccess(json: unknown): unknown {

@@ -2,7 +2,8 @@ import { DateTimeValue } from '../models/date_time';
 import { Comment, User } from '../models/home_data_model';
 import { errorText } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
-import { anObject, callApi, everyFailure, showFailure } from './api_result';
+import { anObject, callApi } from './api_result';
+import { showFailureThen } from './failure_toasts';
 import { apiUrl, memberLogPaths } from './api_paths';
 
 /** A like is a comment of this one emoji. */
@@ -39,7 +40,7 @@ export async function sendComment(
       showInAppToast(COMMENT_SENT_TEXT);
       return true;
     }
-    showFailure(result, everyFailure(TRY_AGAIN_TEXT));
+    showFailureThen(result, TRY_AGAIN_TEXT);
     return false;
   } catch (error) {
     showInAppToast(errorText(error));

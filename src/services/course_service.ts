@@ -1,21 +1,13 @@
 import { courseListModelFromJson, type CourseListModel } from '#/models/course_list_model';
 import type { PictureFile } from '#/platform/files';
-import { settings } from '#/utils/constants';
 
 import { callApi, ignoreBody, type ApiResult } from './api_result';
+import { apiUrl, coachPaths } from './api_paths';
 import type { FormFields } from './http_service';
-
-export const COURSE_PATHS = {
-  get: 'api/clinic/get/course',
-  addBanner: 'api/clinic/add/course/banner',
-  updateBanner: 'api/clinic/update/course/banner',
-  addModule: 'api/clinic/add/course',
-  updateModule: 'api/clinic/update/course',
-} as const;
 
 /** The course of the signed-in account; its "success" is not looked at. */
 export function getCourse(): Promise<ApiResult<CourseListModel>> {
-  return callApi({ method: 'GET', url: `${settings.baseUrl}${COURSE_PATHS.get}` }, (json) =>
+  return callApi({ method: 'GET', url: apiUrl(coachPaths.getCourse) }, (json) =>
     courseListModelFromJson(JSON.stringify(json)),
   );
 }
@@ -41,11 +33,11 @@ export function saveCourseBanner(
 ): Promise<ApiResult<undefined>> {
   const fields: FormFields = { title_text: titleText, status: 'active' };
   if (bannerId !== undefined) fields.id = bannerId;
-  const path = bannerId === undefined ? COURSE_PATHS.addBanner : COURSE_PATHS.updateBanner;
+  const path = bannerId === undefined ? coachPaths.addCourseBanner : coachPaths.updateCourseBanner;
   return callApi(
     {
       method: 'MULTIPART',
-      url: `${settings.baseUrl}${path}`,
+      url: apiUrl(path),
       fields,
       file: filePart(picture, 'Banner Image'),
     },
@@ -70,11 +62,11 @@ export function saveCourseModule(
 ): Promise<ApiResult<undefined>> {
   const fields: FormFields = { ...module };
   if (id !== undefined) fields.id = id;
-  const path = id === undefined ? COURSE_PATHS.addModule : COURSE_PATHS.updateModule;
+  const path = id === undefined ? coachPaths.addCourseModule : coachPaths.updateCourseModule;
   return callApi(
     {
       method: 'MULTIPART',
-      url: `${settings.baseUrl}${path}`,
+      url: apiUrl(path),
       fields,
       file: filePart(picture, 'Profile picture'),
     },
@@ -93,7 +85,7 @@ export function switchCourseModule(fields: {
   day: string;
 }): Promise<ApiResult<undefined>> {
   return callApi(
-    { method: 'POST', url: `${settings.baseUrl}${COURSE_PATHS.updateModule}`, body: { ...fields } },
+    { method: 'POST', url: apiUrl(coachPaths.updateCourseModule), body: { ...fields } },
     ignoreBody,
     { envelope: true },
   );

@@ -1,8 +1,7 @@
 import { InviteLinkModel } from '#/models/invite_link_model';
 import { settings } from '#/utils/constants';
 import { callApi, type ApiResult } from './api_result';
-
-export const INVITE_LINK_PATH = 'v1/url';
+import { deepLinkPaths, deepLinkUrl } from './api_paths';
 
 /**
  * Asks the deep-link service for an invite link whose data carries `code` (JSON null without
@@ -24,7 +23,7 @@ export async function createInviteLink(
   const result = await callApi(
     {
       method: 'POST',
-      url: `${settings.deepLinkApiUrl}${INVITE_LINK_PATH}`,
+      url: deepLinkUrl(deepLinkPaths.url),
       body,
       header: { 'Content-Type': 'application/json' },
     },

@@ -1,12 +1,9 @@
 import { defineRecord, kinds, lenient } from '#/models/record_kit';
-import { settings } from '#/utils/constants';
 import { callApi, type ApiResult } from './api_result';
+import { resetPaths, resetUrl } from './api_paths';
 
 // The two requests of the password reset. They go to the reset service's own base address, which
 // never receives the session token.
-
-export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
-export const UPDATE_PASSWORD_PATH = 'api/update-password';
 
 /** Only the envelope of a reset answer is read; its "message" is shown to the user. */
 export class ResetAnswer extends defineRecord('ResetAnswer', {
@@ -17,7 +14,7 @@ export class ResetAnswer extends defineRecord('ResetAnswer', {
 /** Asks the reset service to send a code to `email` (sent as typed). */
 export function forgotPassord(email: string): Promise<ApiResult<ResetAnswer>> {
   return callApi(
-    { method: 'POST', url: `${settings.resetBaseUrl}${FORGOT_PASSWORD_PATH}`, body: { email } },
+    { method: 'POST', url: resetUrl(resetPaths.forgotPassword), body: { email } },
     ResetAnswer.fromJson,
     { envelope: true },
   );
@@ -32,7 +29,7 @@ export function updatePassord(
   return callApi(
     {
       method: 'POST',
-      url: `${settings.resetBaseUrl}${UPDATE_PASSWORD_PATH}`,
+      url: resetUrl(resetPaths.updatePassword),
       body: { email, otp, password },
     },
     ResetAnswer.fromJson,

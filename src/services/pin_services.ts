@@ -2,7 +2,6 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { PinModel } from '#/models/create_pin_model';
 import { defineRecord, kinds } from '#/models/record_kit';
-import { settings } from '#/utils/constants';
 import { debugPrint } from '#/utils/debug';
 import { openShellRoute, replaceRoute } from '#/utils/navigation';
 import { PIN_SALT_BYTES, hashPin } from '#/utils/pin_hash';
@@ -10,10 +9,9 @@ import { PrefKeys, preferences } from '#/utils/preferences';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { callApi } from './api_result';
+import { apiUrl, signInPaths } from './api_paths';
 import { showFailureThen } from './failure_toasts';
 
-export const CHECK_PIN_PATH = 'api/clinic/check-pin';
-export const CREATE_PIN_PATH = 'api/clinic/create-pin';
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
 export const INCORRECT_PIN_TEXT = 'Incorrect Pin!!!';
 export const PIN_SAVED_TEXT = 'success!!!';
@@ -32,7 +30,7 @@ const PinCheck = defineRecord('PinCheck', { success: kinds.any });
  */
 export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
   const result = await callApi(
-    { method: 'POST', url: `${settings.baseUrl}${CHECK_PIN_PATH}`, body: { pin } },
+    { method: 'POST', url: apiUrl(signInPaths.checkPin), body: { pin } },
     PinCheck.fromJson,
   );
   if (result.kind !== 'ok') {
@@ -53,7 +51,7 @@ export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
 export async function updatePIN(pin: string, sourceKey?: string): Promise<PinModel | undefined> {
   const generation = sessionGeneration();
   const result = await callApi(
-    { method: 'POST', url: `${settings.baseUrl}${CREATE_PIN_PATH}`, body: { pin } },
+    { method: 'POST', url: apiUrl(signInPaths.createPin), body: { pin } },
     PinModel.fromJson,
   );
   if (result.kind !== 'ok') {

@@ -40,7 +40,9 @@ describe('the session end', () => {
 
     expect(isCurrentSession(started)).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(preferences.keys().map((key) => [key, preferences.getBool(key as BoolKey)])).toEqual(kept);
+    expect(preferences.keys().map((key) => [key, preferences.getBool(key as BoolKey)])).toEqual(
+      kept,
+    );
     expect(showToast.mock.calls.map(([shown]) => [shown.text1, shown.position])).toEqual(toasts);
     expect(deleteToken).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);

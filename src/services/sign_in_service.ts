@@ -1,16 +1,15 @@
 import { defineRecord, kinds } from '#/models/record_kit';
 import { SignInModel } from '#/models/sign_in_model';
-import { settings } from '#/utils/constants';
 import { debugPrint } from '#/utils/debug';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { callApi } from './api_result';
+import { apiUrl, signInPaths } from './api_paths';
 import { showFailureThen } from './failure_toasts';
 import { FCMService } from './fcm_service';
 import { presentFields } from './form_fields';
 import type { FormFields } from './http_service';
 import { redirectHome, redirectProfileSetUp } from './social_login_service';
 
-export const SIGN_IN_PATH = 'api/clinic/login';
 export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials';
 /** Shown when the device's push token could not be fetched: nothing was sent. */
 export const SIGN_IN_FAILED_TEXT = 'Something went wrong';
@@ -69,7 +68,7 @@ export async function userSignIn(values: EmailSignInValues): Promise<SignInModel
   const result = await callApi(
     {
       method: 'POST',
-      url: `${settings.baseUrl}${SIGN_IN_PATH}`,
+      url: apiUrl(signInPaths.login),
       body: signInFields({ ...values, deviceToken }),
     },
     readSignInAnswer,

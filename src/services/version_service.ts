@@ -1,8 +1,6 @@
 import { VersionData } from '#/models/version_model';
-import { settings } from '#/utils/constants';
 import { callApi, type ApiResult } from './api_result';
-
-export const VERSION_PATH = 'api/get/version';
+import { apiUrl, appCorePaths } from './api_paths';
 
 /** The app version the store offers; empty texts where the answer names none. */
 export interface StoreVersion {
@@ -44,7 +42,7 @@ export function getStoreVersion(keys: {
   version: string;
   buildNumber: string;
 }): Promise<ApiResult<StoreVersion>> {
-  return callApi({ method: 'GET', url: `${settings.baseUrl}${VERSION_PATH}` }, (json) => {
+  return callApi({ method: 'GET', url: apiUrl(appCorePaths.version) }, (json) => {
     if (!isObject(json)) throw new Error('The version answer is not a JSON object');
     return getVersionMap(json.data, keys, { version: '', buildNumber: '' });
   });

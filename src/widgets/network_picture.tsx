@@ -101,7 +101,10 @@ export function RoundPicture({
     />
   );
   return (
-    <View testID={testID} style={[styles.round, { width: size, height: size, borderRadius: radius }]}>
+    <View
+      testID={testID}
+      style={[styles.round, { width: size, height: size, borderRadius: radius }]}
+    >
       {uri ? (
         <NetworkPicture
           // A new address starts over with its own loading state.

@@ -1,4 +1,5 @@
 import type { FaultRow } from '../matrix';
+import { appCoreRows } from './app_core';
 import { coachRows } from './coaches';
 import { commentRows } from './comments';
 import { homeRows } from './home';
@@ -6,8 +7,9 @@ import { signInRows } from './sign_in';
 
 /** Every request path of the app, one row each (an area's rows live in its own module here). */
 export const faultRows: FaultRow<any>[] = [
+  ...appCoreRows,
+  ...signInRows,
   ...homeRows,
   ...coachRows,
   ...commentRows,
-  ...signInRows,
 ];

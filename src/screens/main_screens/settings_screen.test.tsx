@@ -238,7 +238,9 @@ async function signIn(account: 'clinic' | 'coach' = 'clinic') {
 
 /** Only "isLogged" false is left (no PIN either), so the next start opens the sign-in page. */
 const expectSignedOut = (holder: Holder) => {
-  expect(Object.fromEntries(preferences.keys().map((k) => [k, preferences.getBool(k as BoolKey)]))).toEqual({
+  expect(
+    Object.fromEntries(preferences.keys().map((k) => [k, preferences.getBool(k as BoolKey)])),
+  ).toEqual({
     isLogged: false,
   });
   expect(current()?.name).toBe('ClinicLoginScreen');

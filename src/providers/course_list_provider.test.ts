@@ -8,17 +8,13 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { courses } from '../../demo-api/seed/course';
 import { PrefKeys, preferences } from '../utils/preferences';
-
-type Provider = typeof import('./course_list_provider');
+import { CourseListProvider } from './course_list_provider';
 
 let api: RunningDemoApi;
-let CourseListProvider: Provider['CourseListProvider'];
 const showToast = jest.spyOn(Toast, 'show');
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ CourseListProvider } = require('./course_list_provider') as Provider);
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -11,22 +11,18 @@ import { AppText } from '../widgets/app_text';
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
 import * as inAppToast from '../utils/in_app_toast';
 import { appUpgraderState, installedVersionInfo } from '../services/app_upgrader_state';
+import * as upgrader from './app_upgrader';
 
 jest.mock('../platform/app_info', () => ({
   getInstalledVersion: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
 }));
 
-type Upgrader = typeof import('./app_upgrader');
-
 let api: RunningDemoApi;
-let upgrader: Upgrader;
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  upgrader = require('./app_upgrader');
 });
 afterAll(() => api.close());
 

@@ -9,6 +9,8 @@ import * as push from '../platform/push';
 import { pushRoute, replaceRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../utils/in_app_toast';
+import { loginPIN, updatePIN } from './pin_services';
+import { userSignIn } from './sign_in_service';
 
 jest.mock('../utils/navigation', () => ({
   ...jest.requireActual('../utils/navigation'),
@@ -21,13 +23,7 @@ jest.mock('../utils/in_app_toast', () => ({
   hideInAppToast: jest.fn(),
 }));
 
-type SignIn = typeof import('./sign_in_service');
-type Pin = typeof import('./pin_services');
-
 let api: RunningDemoApi;
-let userSignIn: SignIn['userSignIn'];
-let loginPIN: Pin['loginPIN'];
-let updatePIN: Pin['updatePIN'];
 const pushed = pushRoute as jest.Mock;
 const replaced = replaceRoute as jest.Mock;
 const inApp = showInAppToast as jest.Mock;
@@ -44,10 +40,6 @@ const shown = () => ({
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ userSignIn } = require('./sign_in_service') as SignIn);
-  ({ loginPIN, updatePIN } = require('./pin_services') as Pin);
-  /* eslint-enable @typescript-eslint/no-require-imports */
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -18,18 +18,14 @@ import {
 } from '../../utils/navigation';
 import { PrefKeys, preferences } from '../../utils/preferences';
 import { AppText } from '../../widgets/app_text';
-
-type Screen = typeof import('./add_course_screen');
+import { AddCourseScreen } from './add_course_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const showToast = jest.spyOn(Toast, 'show');
 let api: RunningDemoApi;
-let AddCourseScreen: Screen['AddCourseScreen'];
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ AddCourseScreen } = require('./add_course_screen') as Screen);
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -12,20 +12,14 @@ import { navigatorKey, pushRoute, type RootStackParamList } from '../../utils/na
 import { PrefKeys, preferences } from '../../utils/preferences';
 import { registerHolders, resetAll } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
-
-type Screen = typeof import('./course_list_screen');
+import { CourseListProvider } from '../../providers/course_list_provider';
+import { CourseListScreen, stepNumber } from './course_list_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let api: RunningDemoApi;
-let CourseListScreen: Screen['CourseListScreen'];
-let stepNumber: Screen['stepNumber'];
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ CourseListScreen, stepNumber } = require('./course_list_screen') as Screen);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { CourseListProvider } = require('../../providers/course_list_provider');
   registerHolders([CourseListProvider]);
   await preferences.open();
 });

@@ -6,13 +6,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { RunningDemoApi } from '../../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
 import { HomeDataModel } from '../../models/home_data_model';
-import type { HomeDataProvider as Holder } from '../../providers/home_data_provider';
 import { recordError } from '../../platform/crash_reporter';
 import { setClipboardText } from '../../platform/clipboard';
 import { openShareSheet, writePictureFile } from '../../platform/share';
 import { PrefKeys, preferences } from '../../utils/preferences';
 import { read, registerHolders, resetAll } from '../../utils/state_registry';
 import * as inAppToast from '../../utils/in_app_toast';
+import { HomeDataProvider } from '../../providers/home_data_provider';
+import * as http from '../../services/http_service';
+import * as invite from './invite_screen';
 
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 jest.mock('../../platform/share', () => ({
@@ -25,23 +27,11 @@ jest.mock('../../platform/share', () => ({
 }));
 jest.mock('../../platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
-type Invite = typeof import('./invite_screen');
-type Http = typeof import('../../services/http_service');
-
 let api: RunningDemoApi;
-let invite: Invite;
-let http: Http;
-let HomeDataProvider: typeof Holder;
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  invite = require('./invite_screen');
-  http = require('../../services/http_service');
-  HomeDataProvider = require('../../providers/home_data_provider').HomeDataProvider;
-  /* eslint-enable @typescript-eslint/no-require-imports */
   registerHolders([HomeDataProvider]);
   await preferences.open();
 });

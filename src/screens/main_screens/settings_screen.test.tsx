@@ -18,12 +18,10 @@ import { isMade, read, registerHolders, resetAll } from '../../utils/state_regis
 import { AppText } from '../../widgets/app_text';
 import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
 import * as inAppToast from '../../utils/in_app_toast';
-
-type Settings = typeof import('./settings_screen');
+import { HomeDataProvider } from '../../providers/home_data_provider';
+import * as settings from './settings_screen';
 
 let api: RunningDemoApi;
-let settings: Settings;
-let HomeDataProvider: typeof Holder;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const systemToast = jest.spyOn(Toast, 'show');
@@ -53,11 +51,6 @@ const pageComponents = Object.fromEntries(
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  settings = require('./settings_screen');
-  HomeDataProvider = require('../../providers/home_data_provider').HomeDataProvider;
-  /* eslint-enable @typescript-eslint/no-require-imports */
   registerHolders([HomeDataProvider]);
   await preferences.open();
 });

@@ -15,6 +15,8 @@ import { PrefKeys, preferences } from '../../utils/preferences';
 import { resetAll } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import * as inAppToast from '../../utils/in_app_toast';
+import { registerAppHolders } from '../../providers';
+import { rootScreens } from '../../routes';
 
 // The e-mail sign-in, the password reset and the three PIN pages in the app's own navigator,
 // against the demo API; the shell stands in as a plain page.
@@ -26,9 +28,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // Loaded once the settings point at the demo API.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../../providers') as typeof import('../../providers')).registerAppHolders();
+  registerAppHolders();
   await preferences.open();
 });
 afterAll(() => api.close());
@@ -42,8 +42,6 @@ beforeEach(async () => {
 
 /** The app's pages with `stack` open (the last on top). */
 async function open(...stack: RouteName[]) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { rootScreens } = require('../../routes') as typeof import('../../routes');
   const Shell = () => <AppText>The shell</AppText>;
   render(
     <NavigationContainer

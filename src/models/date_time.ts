@@ -132,15 +132,7 @@ export class DateTimeValue {
    * Its moment is not the moment of this value unless the device is in the value's zone.
    */
   toLocalDate(): Date {
-    const local = new Date(
-      this.year,
-      this.month - 1,
-      this.day,
-      this.hour,
-      this.minute,
-      this.second,
-      this.millisecond,
-    );
+    const local = new Date(...this.dateParts());
     // The Date constructor maps the years 0 to 99 onto 1900 to 1999.
     if (this.year < 100) local.setFullYear(this.year, this.month - 1, this.day);
     return local;
@@ -197,8 +189,9 @@ export class DateTimeValue {
     return other !== undefined && this.toIso() === other.toIso();
   }
 
-  private wallClockMs(): number {
-    const ms = Date.UTC(
+  /** The fields as `Date` and `Date.UTC` take them (the month counted from 0). */
+  private dateParts(): [number, number, number, number, number, number, number] {
+    return [
       this.year,
       this.month - 1,
       this.day,
@@ -206,7 +199,11 @@ export class DateTimeValue {
       this.minute,
       this.second,
       this.millisecond,
-    );
+    ];
+  }
+
+  private wallClockMs(): number {
+    const ms = Date.UTC(...this.dateParts());
     // Date.UTC maps the years 0 to 99 onto 1900 to 1999.
     if (this.year >= 0 && this.year < 100) {
       const d = new Date(ms);
@@ -250,33 +247,28 @@ class WallClockDate extends Date {
   constructor(value: DateTimeValue | Date | number) {
     super(value instanceof DateTimeValue ? DateTimeValue.utcMsOf(value) : +value);
   }
-  override getFullYear() {
-    return this.getUTCFullYear();
-  }
-  override getMonth() {
-    return this.getUTCMonth();
-  }
-  override getDate() {
-    return this.getUTCDate();
-  }
-  override getDay() {
-    return this.getUTCDay();
-  }
-  override getHours() {
-    return this.getUTCHours();
-  }
-  override getMinutes() {
-    return this.getUTCMinutes();
-  }
-  override getSeconds() {
-    return this.getUTCSeconds();
-  }
-  override getMilliseconds() {
-    return this.getUTCMilliseconds();
-  }
   override getTimezoneOffset() {
     return 0;
   }
+}
+
+// Each local-time getter of a wall-clock date reads its UTC twin.
+for (const field of [
+  'FullYear',
+  'Month',
+  'Date',
+  'Day',
+  'Hours',
+  'Minutes',
+  'Seconds',
+  'Milliseconds',
+] as const) {
+  const utc = Date.prototype[`getUTC${field}`];
+  Object.defineProperty(WallClockDate.prototype, `get${field}`, {
+    value(this: Date) {
+      return utc.call(this);
+    },
+  });
 }
 
 function make(

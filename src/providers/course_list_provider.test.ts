@@ -4,24 +4,15 @@
 import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { courses } from '../../demo-api/seed/course';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { CourseListProvider } from './course_list_provider';
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const showToast = jest.spyOn(Toast, 'show');
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
+beforeEach(() => {
   showToast.mockClear();
 });
 

@@ -1,11 +1,10 @@
 import { CourseData, isActiveModule, type BannerDetail } from '#/models/course_list_model';
 import type { PictureFile } from '#/platform/files';
-import { PickerError, pickImage } from '#/platform/image_picker';
 import { showFailure, type ApiResult } from '#/services/api_result';
 import { getCourse, saveCourseBanner, switchCourseModule } from '#/services/course_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
 import { errorText } from '#/utils/errors';
-import { compressImg, toastMsg } from '#/utils/methods';
+import { compressImg, pickGalleryPicture, toastMsg } from '#/utils/methods';
 import {
   navigatorKey,
   openAddCourseRoute,
@@ -134,16 +133,7 @@ export class CourseListProvider extends ChangeNotifier {
 
   /** A tap on the banner: a picture from the gallery, cropped to the banner's shape. */
   async onBannerSelect(): Promise<void> {
-    let picked: PictureFile | undefined;
-    try {
-      picked = await pickImage('gallery');
-    } catch (error) {
-      if (error instanceof PickerError) {
-        toastMsg(error.message);
-        return;
-      }
-      throw error;
-    }
+    const picked = await pickGalleryPicture();
     if (!picked) return;
     const cropped = await this.cropImage(picked);
     if (cropped) this.bannerImage = cropped;

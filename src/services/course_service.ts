@@ -2,7 +2,7 @@ import { courseListModelFromJson, type CourseListModel } from '#/models/course_l
 import type { PictureFile } from '#/platform/files';
 
 import { callApi, ignoreBody, type ApiResult } from './api_result';
-import { apiUrl, coachPaths } from './api_paths';
+import { apiUrl, coachPaths, type ApiPath } from './api_paths';
 import type { FormFields } from './http_service';
 
 /** The course of the signed-in account; its "success" is not looked at. */
@@ -31,18 +31,11 @@ export function saveCourseBanner(
   bannerId: string | undefined,
   picture: PictureFile | undefined,
 ): Promise<ApiResult<undefined>> {
-  const fields: FormFields = { title_text: titleText, status: 'active' };
-  if (bannerId !== undefined) fields.id = bannerId;
-  const path = bannerId === undefined ? coachPaths.addCourseBanner : coachPaths.updateCourseBanner;
-  return callApi(
-    {
-      method: 'MULTIPART',
-      url: apiUrl(path),
-      fields,
-      file: filePart(picture, 'Banner Image'),
-    },
-    ignoreBody,
-    { envelope: true },
+  return savePart(
+    bannerId === undefined ? coachPaths.addCourseBanner : coachPaths.updateCourseBanner,
+    { title_text: titleText, status: 'active' },
+    bannerId,
+    filePart(picture, 'Banner Image'),
   );
 }
 
@@ -60,15 +53,27 @@ export function saveCourseModule(
   id: string | undefined,
   picture: PictureFile | undefined,
 ): Promise<ApiResult<undefined>> {
-  const fields: FormFields = { ...module };
-  if (id !== undefined) fields.id = id;
-  const path = id === undefined ? coachPaths.addCourseModule : coachPaths.updateCourseModule;
+  return savePart(
+    id === undefined ? coachPaths.addCourseModule : coachPaths.updateCourseModule,
+    { ...module },
+    id,
+    filePart(picture, 'Profile picture'),
+  );
+}
+
+/** A multipart save of a course part ("id" last, only for an update); counts only with "success" true. */
+function savePart(
+  path: ApiPath,
+  fields: FormFields,
+  id: string | undefined,
+  file: ReturnType<typeof filePart>,
+): Promise<ApiResult<undefined>> {
   return callApi(
     {
       method: 'MULTIPART',
       url: apiUrl(path),
-      fields,
-      file: filePart(picture, 'Profile picture'),
+      fields: id === undefined ? fields : { ...fields, id },
+      file,
     },
     ignoreBody,
     { envelope: true },

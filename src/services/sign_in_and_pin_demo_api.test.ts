@@ -3,8 +3,7 @@
  */
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import * as push from '../platform/push';
 import { pushRoute, replaceRoute } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -23,7 +22,7 @@ jest.mock('../utils/in_app_toast', () => ({
   hideInAppToast: jest.fn(),
 }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const pushed = pushRoute as jest.Mock;
 const replaced = replaceRoute as jest.Mock;
 const inApp = showInAppToast as jest.Mock;
@@ -38,14 +37,7 @@ const shown = () => ({
   inApp: inApp.mock.calls.map(([text]) => text),
 });
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
+beforeEach(() => {
   jest.clearAllMocks();
   pushToken.mockResolvedValue('push-token-1');
 });

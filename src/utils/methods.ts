@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { isSameDate, type DateTimeValue } from '../models/date_time';
 import { fileSize, moveToTemporary, type PictureFile } from '../platform/files';
+import { PickerError, pickImage } from '../platform/image_picker';
 import { encodeJpeg } from '../platform/image_tools';
 
 /** The short system toast at the top of the screen (white text on black). */
@@ -15,6 +16,20 @@ export function toastMsgBottom(text: string): void {
 }
 
 // ---- Pictures ---------------------------------------------------------------------------------
+
+/**
+ * A picture picked from the gallery, or nothing: closed without one, or refused (the picker's
+ * reason, such as a missing permission, in the system toast).
+ */
+export async function pickGalleryPicture(): Promise<PictureFile | undefined> {
+  try {
+    return await pickImage('gallery');
+  } catch (error) {
+    if (!(error instanceof PickerError)) throw error;
+    toastMsg(error.message);
+    return undefined;
+  }
+}
 
 /** Quality used for a picture whose size gives a quotient above 100 (a small picture). */
 const SMALL_PICTURE_QUALITY = 95;

@@ -6,9 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../../demo-api/server';
 import { courses } from '../../../demo-api/seed/course';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoApiForTests } from '../../../demo-api/testing';
 import { CourseData } from '../../models/course_list_model';
 import {
   navigatorKey,
@@ -16,22 +15,14 @@ import {
   pushRoute,
   type RootStackParamList,
 } from '../../utils/navigation';
-import { PrefKeys, preferences } from '../../utils/preferences';
 import { AppText } from '../../widgets/app_text';
 import { AddCourseScreen } from './add_course_screen';
 
+const api = demoApiForTests('clinic');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const showToast = jest.spyOn(Toast, 'show');
-let api: RunningDemoApi;
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
+beforeEach(() => {
   showToast.mockClear();
 });
 

@@ -12,7 +12,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PictureFile } from '#/platform/files';
-import { PickerError, pickImage } from '#/platform/image_picker';
 import { showFailure } from '#/services/api_result';
 import { saveCourseModule } from '#/services/course_service';
 import { appColors, appGradient } from '#/utils/colors';
@@ -20,7 +19,7 @@ import { errorText as textOf } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { copyDecoration, myAppInputDecoration } from '#/utils/input_borders';
-import { compressImg, toastMsg } from '#/utils/methods';
+import { compressImg, pickGalleryPicture, toastMsg } from '#/utils/methods';
 import {
   openCourseEditRoute,
   openCropImageRoute,
@@ -85,16 +84,7 @@ export function AddCourseScreen({ route }: Props) {
   };
 
   const onBannerSelect = async () => {
-    let picked: PictureFile | undefined;
-    try {
-      picked = await pickImage('gallery');
-    } catch (error) {
-      if (error instanceof PickerError) {
-        toastMsg(error.message);
-        return;
-      }
-      throw error;
-    }
+    const picked = await pickGalleryPicture();
     if (!picked) return;
     const file = await cropImage(picked);
     if (file) setCourseImage(file);

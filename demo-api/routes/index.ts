@@ -1,9 +1,10 @@
 import type { RouteModule } from '../context';
 import * as auth from './auth';
 import * as coaches from './coaches';
+import * as chats from './chats';
 import * as comments from './comments';
 import * as home from './home';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
-export const routeModules: RouteModule[] = [version, auth, home, coaches, comments];
+export const routeModules: RouteModule[] = [version, auth, home, coaches, comments, chats];

@@ -8,4 +8,5 @@ export const pageMarkers = {
   ClinicLoginScreen: (page) => byTestId(page, 'google-sign-in', 'page-ClinicLoginScreen'),
   BottomNavigatorScreen: (page) => byTestId(page, 'tab-Home', 'page-BottomNavigatorScreen'),
   PinSignInScreen: (page) => byTestId(page, 'page-PinSignInScreen'),
+  ChatsScreen: (page) => byTestId(page, 'chat-screen'),
 };

@@ -291,6 +291,9 @@ describe('the chat belongs to the conversation now open', () => {
     expect(chat.chatUserId).toBeUndefined();
     expect(chat.chat).toBeUndefined();
     expect(chat.pending).toEqual([]);
+    // The message not sent waits for its own chat.
+    await chat.openChat({ memberId: '7' });
+    expect(chat.pending.map((p) => [p.text, p.state])).toEqual([['lost?', 'failed']]);
   });
 });
 

@@ -86,6 +86,8 @@ export class ChatProvider extends ChangeNotifier {
   private reported = new Set<number>();
   private list: ChatScrollController | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Messages not sent, by chat, while other chats are open. */
+  private readonly unsent = new Map<string, PendingMessage[]>();
 
   private readonly pager = new Pager<MessagesModel, ChatKey>({
     firstPage: 1,
@@ -174,9 +176,12 @@ export class ChatProvider extends ChangeNotifier {
   openChat(opening: ChatOpening): Promise<void> {
     this.generation += 1;
     this.cancelTimers();
+    // Messages that were not sent wait for their chat to open again.
+    const failed = this.pending.filter((p) => p.state === 'failed');
+    if (this.chatUserId) this.unsent.set(chatName(this.key()), failed);
     const key = keyOf(opening);
     this.chat = undefined;
-    this.pending = [];
+    this.pending = key.userId ? (this.unsent.get(chatName(key)) ?? []) : [];
     this.reported = new Set();
     this.busy = 0;
     this.isLoading = false;
@@ -500,6 +505,10 @@ function keyOf(opening: ChatOpening): Omit<ChatKey, 'generation'> {
     isLogReply,
     logId: isLogReply && logId !== undefined ? String(logId) : undefined,
   };
+}
+
+function chatName(key: Omit<ChatKey, 'generation'>): string {
+  return key.isLogReply ? `${key.userId}/${key.logId ?? ''}` : String(key.userId);
 }
 
 function idsOf(messages: HistoryData[]): number[] {

@@ -33,14 +33,17 @@ export type RootStackParamList = {
   AddNewCoachScreen: undefined;
   CoachSignInScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
-  ChatsScreen: {
-    id: string;
-    name: string;
-    image: string;
-    logData?: LogData;
-    isLogReply?: boolean;
-    resultKey?: string;
-  };
+  /** The member's id, name and picture; or a log-comment thread, which may come alone. */
+  ChatsScreen:
+    | {
+        id?: string;
+        name?: string;
+        image?: string;
+        logData?: LogData;
+        isLogReply?: boolean;
+        resultKey?: string;
+      }
+    | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -37,6 +37,9 @@ export function isDrawn(message: HistoryData): boolean {
 
 const AVATAR = 34;
 
+/** A message's picture is 40 width units high (at most 240 on a wide window). */
+const pictureHeight = () => ({ height: Math.min(w(40), 240) });
+
 /** A small rounded picture: the address as a network picture, else the app's picture. */
 export function Avatar({ uri, testID }: { uri: string | undefined; testID?: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -83,7 +86,7 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
   });
   if (file === IMAGE_ECHO_FILE) {
     return (
-      <View style={[styles.picture, styles.center]} testID="chat-image-sending">
+      <View style={[styles.picture, pictureHeight(), styles.center]} testID="chat-image-sending">
         {localUri ? (
           <NetworkImage
             source={{ uri: localUri }}
@@ -100,7 +103,7 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
       accessibilityRole="imagebutton"
       accessibilityLabel="Open the picture"
       onPress={() => pushRoute({ name: 'ImageScreen', params: { url: file } })}
-      style={styles.picture}
+      style={[styles.picture, pictureHeight()]}
       testID="chat-image"
     >
       <NetworkImage
@@ -295,7 +298,6 @@ const styles = StyleSheet.create({
   picture: {
     width: 200,
     maxWidth: '100%',
-    height: w(40),
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: 'rgba(0,0,0,0.15)',

@@ -415,7 +415,11 @@ function ThreadCard({ logData }: { logData: LogData | undefined }) {
             ) : null}
           </>
         ) : (
-          <Image source={imageSource(appImages.user)} style={StyleSheet.absoluteFill} />
+          <Image
+            source={imageSource(appImages.user)}
+            style={styles.threadAsset}
+            testID="chat-thread-asset"
+          />
         )}
       </View>
       <View style={styles.fill}>
@@ -480,6 +484,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: appColors.blueGreyPale,
   },
+  threadAsset: { width: 40, height: 40 },
   threadName: workSans(13, '600', appColors.navy),
   threadComment: workSans(12, '400', appColors.grey7C),
   messages: { flex: 1 },

@@ -65,7 +65,12 @@ describe('chat history records', () => {
       image: 'http://x/a.png',
     });
     const sender = Sender.fromJson(User.toJson(user));
-    expect(sender).toMatchObject({ id: 1, name: 'Olivia', otp: undefined, image: 'http://x/a.png' });
+    expect(sender).toMatchObject({
+      id: 1,
+      name: 'Olivia',
+      otp: undefined,
+      image: 'http://x/a.png',
+    });
     expect(sender.created_at).toMatch(/^2024-01-08T09:10:02/);
     expect(Object.keys(Sender.toJson(sender))).toHaveLength(22);
   });

@@ -103,9 +103,13 @@ export class Data extends defineRecord(
 }
 
 /** The answer of the chat loads and sends: the response envelope around `Data`. */
-export class MessagesModel extends defineRecord('MessagesModel', envelopeFields(kinds.object(Data)), {
-  lenient: true,
-}) {
+export class MessagesModel extends defineRecord(
+  'MessagesModel',
+  envelopeFields(kinds.object(Data)),
+  {
+    lenient: true,
+  },
+) {
   /** "success", "message", then "data" only when present. */
   static override toJson(record: MessagesModel): JsonObject {
     return omitAbsent(super.toJson(record), record, ['data']);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EmojiKeyboard, emojisByCategory, en, type EmojiType } from 'rn-emoji-keyboard';
 
@@ -30,7 +30,9 @@ export function EmojiPanel({
   useEmojiPanelFont();
   // The picker keeps the first handler it was given: the ref always holds the newest one.
   const handler = useRef(onEmoji);
-  handler.current = onEmoji;
+  useEffect(() => {
+    handler.current = onEmoji;
+  }, [onEmoji]);
   const categories = useMemo(
     () => [{ title: 'recently_used' as const, data: recents }, ...emojisByCategory],
     // The recents are read when the panel opens.
@@ -68,7 +70,7 @@ export function EmojiPanel({
           }
           emojisByCategory={categories}
           enableRecentlyUsed={false}
-        enableCategoryChangeAnimation={false}
+          enableCategoryChangeAnimation={false}
           translation={translation}
           emojiSize={emojiSizeFor(width)}
           categoryPosition="bottom"

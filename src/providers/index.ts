@@ -2,6 +2,8 @@ import { registerHolders } from '../utils/state_registry';
 import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { PinProvider } from './pin_provider';
+import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
 
 /**
@@ -11,5 +13,12 @@ import { SignUpProvider } from './sign_up_provider';
  * CourseListProvider. Each is made at its first look-up.
  */
 export function registerAppHolders(): void {
-  registerHolders([SignUpProvider, CoachesProvider, HomeDataProvider, ChatProvider]);
+  registerHolders([
+    SignUpProvider,
+    SignInProvider,
+    CoachesProvider,
+    PinProvider,
+    HomeDataProvider,
+    ChatProvider,
+  ]);
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { DateTimeValue } from '#/models/date_time';
 import { LogData } from '#/models/log_reply_model';
@@ -8,6 +9,8 @@ import type { HistoryData } from '#/models/messages_model';
 import * as picker from '#/platform/image_picker';
 import { ChatProvider } from '#/providers/chat_provider';
 import { HomeDataProvider } from '#/providers/home_data_provider';
+import { FCMService } from '#/services/fcm_service';
+import * as loads from '#/services/messages_service';
 import { openChat } from '#/services/open_chat';
 import * as methods from '#/utils/methods';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
@@ -213,6 +216,25 @@ describe('the chat screen', () => {
     expect(settings).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('The photos may not be used');
     expect(screen.getByText('Choose image source')).toBeTruthy();
+  });
+
+  it('switches the iOS alert off; back in the foreground it reloads page 1 in place', async () => {
+    const ios = jest.spyOn(FCMService, 'setIOSForeground');
+    let onChange: (state: string) => void = () => {};
+    const appState = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_type, handler) => {
+        onChange = handler as (state: string) => void;
+        return { remove() {} } as ReturnType<typeof AppState.addEventListener>;
+      });
+    await open({ id: '101', name: 'Ethan' });
+    expect(ios).toHaveBeenCalledWith(false);
+    mockRows = [message(9, { message: 'Fresh' })];
+    await act(async () => onChange('active'));
+    expect(read(ChatProvider).messages.map((m: HistoryData) => m.id)).toEqual([9]);
+    expect((loads.getChatMessages as jest.Mock).mock.lastCall?.slice(0, 3)).toEqual([10, 1, '101']);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    appState.mockRestore();
   });
 
   it('a push for the open chat refreshes it in place', async () => {

@@ -234,7 +234,6 @@ describe('the chat screen', () => {
     expect(read(ChatProvider).messages.map((m: HistoryData) => m.id)).toEqual([9]);
     expect((loads.getChatMessages as jest.Mock).mock.lastCall?.slice(0, 3)).toEqual([10, 1, '101']);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    appState.mockRestore();
   });
 
   it('a push for the open chat refreshes it in place', async () => {

@@ -242,3 +242,21 @@ test('on a desktop window and by touch the chat works the same', async (t) => {
     await phone.close();
   }
 });
+
+test("a second member's chat opened from a push, and back: the first chat is its own again", async (t) => {
+  await openChatByPush(t);
+  await t.demo('member-message', { member: 102, message: 'Sofia here' });
+  await t.page.getByTestId('notification-banner').click();
+  await t.page.getByTestId('chat-title').getByText('Sofia').waitFor();
+  await t.page.getByTestId('chat-list').getByText('Sofia here').filter({ visible: true }).waitFor();
+  await t.page.getByTestId('app-bar-back').last().click();
+  await t.page.getByTestId('chat-title').getByText('Sofia').waitFor({ state: 'detached' });
+  const list = t.page.getByTestId('chat-list');
+  await list.getByText('I am out of inspiration this week.').waitFor();
+  await t.settle();
+  assert.equal(await t.page.getByText('Sofia here').count(), 0);
+  // A message from Ethan merges into his chat again.
+  await t.demo('member-message', { member: 101, message: 'Back to dinner ideas' });
+  await list.getByText('Back to dinner ideas').waitFor();
+  await t.screenshot('first-again');
+});

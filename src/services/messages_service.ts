@@ -30,6 +30,13 @@ function pageFields(
   return fields;
 }
 
+function loadPage(path: string, fields: FormFields): Promise<ApiResult<MessagesModel>> {
+  return callApi(
+    { method: 'POST', url: `${baseUrl}${path}`, body: fields },
+    MessagesModel.fromJson,
+  );
+}
+
 /** One page (newest first, pages from 1) of the plain chat with a member. */
 export function getChatMessages(
   pageSize: number,
@@ -37,14 +44,7 @@ export function getChatMessages(
   memberId: string,
   options: ChatPageOptions = {},
 ): Promise<ApiResult<MessagesModel>> {
-  return callApi(
-    {
-      method: 'POST',
-      url: `${baseUrl}${CHAT_PATH}`,
-      body: pageFields(memberId, undefined, false, page, pageSize, options),
-    },
-    MessagesModel.fromJson,
-  );
+  return loadPage(CHAT_PATH, pageFields(memberId, undefined, false, page, pageSize, options));
 }
 
 /** One page of the log-comment thread about the log `logId` with a member. */
@@ -55,12 +55,5 @@ export function getCommentChatMessages(
   memberId: string,
   options: ChatPageOptions = {},
 ): Promise<ApiResult<MessagesModel>> {
-  return callApi(
-    {
-      method: 'POST',
-      url: `${baseUrl}${LOG_CHAT_PATH}`,
-      body: pageFields(memberId, logId, true, page, pageSize, options),
-    },
-    MessagesModel.fromJson,
-  );
+  return loadPage(LOG_CHAT_PATH, pageFields(memberId, logId, true, page, pageSize, options));
 }

@@ -40,21 +40,35 @@ const AVATAR = 34;
 /** A message's picture is 40 width units high (at most 240 on a wide window). */
 const pictureHeight = () => ({ height: Math.min(w(40), 240) });
 
-/** A small rounded picture: the address as a network picture, else the app's picture. */
-export function Avatar({ uri, testID }: { uri: string | undefined; testID?: string }) {
+/**
+ * A small rounded picture: the address as a network picture (a person icon while it loads, an
+ * error icon when it cannot be loaded), else the app's picture.
+ */
+export function Avatar({
+  uri,
+  size = AVATAR,
+  radius = 8,
+  testID,
+}: {
+  uri: string | undefined;
+  size?: number;
+  radius?: number;
+  testID?: string;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const box = [styles.avatar, { width: size, height: size, borderRadius: radius }];
   if (!uri) {
     return (
       <Image
         source={imageSource(appImages.mealPlanner)}
-        style={styles.avatar}
-        testID={testID}
+        style={box}
+        testID={testID && `${testID}-asset`}
         accessibilityIgnoresInvertColors
       />
     );
   }
   return (
-    <View style={styles.avatar} testID={testID}>
+    <View style={box} testID={testID}>
       <NetworkImage
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -67,7 +81,7 @@ export function Avatar({ uri, testID }: { uri: string | undefined; testID?: stri
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <Ionicons
             name={state === 'failed' ? 'alert-circle-outline' : 'person'}
-            size={18}
+            size={size / 2}
             color={appColors.greyLavender}
           />
         </View>
@@ -249,9 +263,6 @@ export const ChatMessageRow = memo(function ChatMessageRow({
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: appColors.blueGreyPale,
   },

@@ -221,12 +221,10 @@ describe('the chat screen', () => {
   it('switches the iOS alert off; back in the foreground it reloads page 1 in place', async () => {
     const ios = jest.spyOn(FCMService, 'setIOSForeground');
     let onChange: (state: string) => void = () => {};
-    const appState = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation((_type, handler) => {
-        onChange = handler as (state: string) => void;
-        return { remove() {} } as ReturnType<typeof AppState.addEventListener>;
-      });
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, handler) => {
+      onChange = handler as (state: string) => void;
+      return { remove() {} } as ReturnType<typeof AppState.addEventListener>;
+    });
     await open({ id: '101', name: 'Ethan' });
     expect(ios).toHaveBeenCalledWith(false);
     mockRows = [message(9, { message: 'Fresh' })];

@@ -49,7 +49,7 @@ import { EmojiPanel } from '#/widgets/emoji_panel';
 import { useCloseCurrentPage } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
-import { ChatMessageRow } from './chat_message_row';
+import { Avatar, ChatMessageRow } from './chat_message_row';
 import { onCameraBtnTap } from './chat_picture_dialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatsScreen'>;
@@ -224,7 +224,10 @@ export function ChatsScreen({ route }: Props) {
               <Ionicons name="chevron-back" size={20} color={appColors.navy} />
             </Pressable>
             <View style={styles.headerMiddle}>
-              <HeaderPicture
+              <Avatar
+                size={40}
+                radius={10}
+                testID="chat-header"
                 uri={
                   memberImage === undefined
                     ? undefined
@@ -356,40 +359,6 @@ function senderText(logData: LogData | undefined): string | undefined {
   return logData?.sender === undefined ? undefined : String(logData.sender);
 }
 
-function HeaderPicture({ uri }: { uri: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (uri === undefined) {
-    return (
-      <Image
-        source={imageSource(appImages.mealPlanner)}
-        style={styles.headerPicture}
-        testID="chat-header-asset"
-      />
-    );
-  }
-  return (
-    <View style={styles.headerPicture} testID="chat-header-picture">
-      <NetworkImage
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-      {state !== 'loaded' ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <Ionicons
-            name={state === 'failed' ? 'alert-circle-outline' : 'person'}
-            size={20}
-            color={appColors.greyLavender}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** The member and the comment a log-comment thread is about. */
 function ThreadCard({ logData }: { logData: LogData | undefined }) {
   const member = logData?.chatss?.[0]?.user;
@@ -456,13 +425,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 34, height: 34 },
   headerMiddle: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  headerPicture: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: appColors.blueGreyPale,
-  },
   title: { ...workSans(15, '700', appColors.navy), textAlign: 'center' },
   threadCard: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EmojiKeyboard, emojisByCategory, en, type EmojiType } from 'rn-emoji-keyboard';
 
 import { useEmojiPanelFont } from '#/platform/emoji_font';
@@ -9,9 +9,12 @@ import type { RecentEmoji } from '#/utils/emoji_recents';
 
 /** The panel's height. */
 export const EMOJI_PANEL_HEIGHT = 250;
-/** The picker lays its columns out by the window's width: this size gives 7 on a phone. */
+/**
+ * The picker lays out as many columns as twice the emoji size fits in the window's width: this
+ * size gives the panel 7 columns on a phone (and keeps the emoji at most 32 on a wide window).
+ */
 const emojiSizeFor = (windowWidth: number) =>
-  Math.max(24, Math.min(32, Math.floor(windowWidth / 14.5))) * (Platform.OS === 'ios' ? 1.3 : 1);
+  Math.max(24, Math.min(32, Math.floor(windowWidth / 14.5)));
 
 /**
  * The chat's emoji panel: opens on the recent emojis (the app keeps them), "No Recents" when there

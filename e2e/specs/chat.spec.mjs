@@ -209,6 +209,12 @@ test('on a desktop window and by touch the chat works the same', async (t) => {
   await t.expectText('Typed on a desktop');
   await t.settle();
   await t.screenshot('desktop');
+  await t.page.getByTestId('chat-emoji').click();
+  await t.page.getByTestId('emoji-panel').waitFor();
+  const panel = await t.page.getByTestId('emoji-panel').boundingBox();
+  await t.page.mouse.click(panel.x + 86, panel.y + panel.height - 18);
+  await t.page.waitForTimeout(2500);
+  await t.screenshot('desktop-emoji');
 
   const phone = await t.context.browser().newContext({
     viewport: { width: 390, height: 844 },
@@ -248,7 +254,7 @@ test("a second member's chat opened from a push, and back: the first chat is its
   await t.demo('member-message', { member: 102, message: 'Sofia here' });
   await t.page.getByTestId('notification-banner').click();
   await t.page.getByTestId('chat-title').getByText('Sofia').waitFor();
-  await t.page.getByTestId('chat-list').getByText('Sofia here').filter({ visible: true }).waitFor();
+  await t.page.getByTestId('chat-list').last().getByText('Sofia here').waitFor();
   await t.page.getByTestId('app-bar-back').last().click();
   await t.page.getByTestId('chat-title').getByText('Sofia').waitFor({ state: 'detached' });
   const list = t.page.getByTestId('chat-list');

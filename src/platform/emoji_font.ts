@@ -5,5 +5,5 @@ export function withEmojiFont(style: TextStyle): TextStyle {
   return style;
 }
 
-/** Nothing to do on phones. */
-export function useEmojiPanelFont(): void {}
+/** Nothing to do on phones: their emoji fonts are in colour, and the window is the app. */
+export function useEmojiPanelFont(_glyphSize: number): void {}

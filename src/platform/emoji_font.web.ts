@@ -8,13 +8,21 @@ export function withEmojiFont(style: TextStyle): TextStyle {
   return { ...style, fontFamily: `${style.fontFamily ?? 'System'}, ${EMOJI_FALLBACK}` };
 }
 
-let installed = false;
+let sheet: HTMLStyleElement | undefined;
 
-/** The emoji picker's own texts take the colour emoji font too. */
-export function useEmojiPanelFont(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.textContent = `[data-testid="emoji-picker"] div[dir] { font-family: ${EMOJI_FALLBACK} !important; }`;
-  document.head.appendChild(style);
+/**
+ * The emoji picker's texts take the colour emoji font (letters keep the app's font), and its
+ * emoji the given size: the picker lays its columns out by the window's width, which on a wide
+ * window is not the app's column, so its own size would overlap.
+ */
+export function useEmojiPanelFont(glyphSize: number): void {
+  if (typeof document === 'undefined') return;
+  if (!sheet) {
+    sheet = document.createElement('style');
+    document.head.appendChild(sheet);
+  }
+  const picker = '[data-testid="emoji-picker"]';
+  sheet.textContent =
+    `${picker} div[dir] { font-family: WorkSans_400Regular, ${EMOJI_FALLBACK} !important; }\n` +
+    `${picker} [tabindex] div[dir] { font-size: ${glyphSize}px !important; }`;
 }

@@ -5,6 +5,7 @@ import { EmojiKeyboard, emojisByCategory, en, type EmojiType } from 'rn-emoji-ke
 
 import { useEmojiPanelFont } from '#/platform/emoji_font';
 import { appColors } from '#/utils/colors';
+import { screenW } from '#/utils/size_config';
 import type { RecentEmoji } from '#/utils/emoji_recents';
 
 /** The panel's height. */
@@ -30,7 +31,10 @@ export function EmojiPanel({
   onBackspace: () => void;
 }) {
   const { width } = useWindowDimensions();
-  useEmojiPanelFont();
+  const size = emojiSizeFor(width);
+  // Each emoji keeps to its cell, whatever the window's width against the app's.
+  const cell = screenW() / Math.max(1, Math.floor(width / (size * 2)));
+  useEmojiPanelFont(Math.min(size, Math.floor(cell * 0.75)));
   // The picker keeps the first handler it was given: the ref always holds the newest one.
   const handler = useRef(onEmoji);
   useEffect(() => {
@@ -75,7 +79,7 @@ export function EmojiPanel({
           enableRecentlyUsed={false}
           enableCategoryChangeAnimation={false}
           translation={translation}
-          emojiSize={emojiSizeFor(width)}
+          emojiSize={size}
           categoryPosition="bottom"
           disableSafeArea
           hideHeader={false}

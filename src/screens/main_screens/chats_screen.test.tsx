@@ -58,6 +58,9 @@ jest.mock('#/platform/image_picker', () => ({
 }));
 
 registerHolders([HomeDataProvider, ChatProvider]);
+// The emoji panel is read when it first opens: here once, before the tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+beforeAll(() => require('#/widgets/emoji_panel'), 20_000);
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function open(params: RootStackParamList['ChatsScreen']) {
@@ -173,8 +176,8 @@ describe('the chat screen', () => {
   it('the emoji panel: the button shows it, the field or its backspace hides it', async () => {
     await open({ id: '101', name: 'Ethan' });
     fireEvent.changeText(screen.getByTestId('chat-input'), 'ok👍');
-    fireEvent.press(screen.getByTestId('chat-emoji'));
-    expect(screen.getByTestId('emoji-panel')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-emoji')));
+    expect(await screen.findByTestId('emoji-panel')).toBeTruthy();
     expect(screen.getByText('No Recents')).toBeTruthy();
     fireEvent.press(screen.getByTestId('emoji-backspace'));
     expect(screen.getByTestId('chat-input').props.value).toBe('ok');

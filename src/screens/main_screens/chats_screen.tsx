@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image as NetworkImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -45,7 +45,6 @@ import type { RootStackParamList } from '#/utils/navigation';
 import { h } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
-import { EmojiPanel } from '#/widgets/emoji_panel';
 import { useCloseCurrentPage } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
@@ -53,6 +52,15 @@ import { Avatar, ChatMessageRow } from './chat_message_row';
 import { onCameraBtnTap } from './chat_picture_dialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatsScreen'>;
+
+// The emoji picker and its emoji set are read when the panel first opens, not with the screen.
+const EmojiPanel = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const panel = require('#/widgets/emoji_panel') as typeof import('#/widgets/emoji_panel');
+  return { default: panel.EmojiPanel };
+});
+/** The emoji panel's height (the room it takes while it loads). */
+const EMOJI_PANEL_HEIGHT = 250;
 
 /** The chat's title: a thread's name and log date, else the member's name. */
 export function chatTitle(params: RootStackParamList['ChatsScreen']): string {
@@ -346,7 +354,9 @@ export function ChatsScreen({ route }: Props) {
               </Pressable>
             </View>
             {showEmojiPanel ? (
-              <EmojiPanel recents={recents} onEmoji={onEmoji} onBackspace={onBackspace} />
+              <Suspense fallback={<View style={{ height: EMOJI_PANEL_HEIGHT }} />}>
+                <EmojiPanel recents={recents} onEmoji={onEmoji} onBackspace={onBackspace} />
+              </Suspense>
             ) : null}
           </View>
         </KeyboardAvoidingView>

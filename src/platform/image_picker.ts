@@ -1,46 +1,41 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
+import type { PictureFile } from './files';
 import {
   CAMERA_DENIED,
-  PHOTOS_DENIED,
   PickerError,
+  asPickerError,
   firstAsset,
   type PickSource,
-  type PickedImage,
 } from './picked_image';
 
-export {
-  CAMERA_DENIED,
-  PHOTOS_DENIED,
-  PickerError,
-  type PickSource,
-  type PickedImage,
-} from './picked_image';
+export { CAMERA_DENIED, PHOTOS_DENIED, PickerError, type PickSource } from './picked_image';
 
 /**
- * One picture from the camera (the rear one) or the gallery, with no size or quality limit of
- * the picker's own; undefined when the user picks none. A refused permission throws a
- * `PickerError` with its code.
+ * One picture from the gallery or the camera (the rear one), at full size; nothing when none was
+ * chosen. Every failure is a `PickerError`; a refused camera carries the code
+ * "camera_access_denied".
  */
-export async function pickImage(source: PickSource): Promise<PickedImage | undefined> {
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new PickerError(CAMERA_DENIED, 'The camera may not be used');
-  } else {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) throw new PickerError(PHOTOS_DENIED, 'The photos may not be used');
+export async function pickImage(source: PickSource = 'gallery'): Promise<PictureFile | undefined> {
+  try {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) {
+        throw new PickerError('Camera permission is not granted', CAMERA_DENIED);
+      }
+      return firstAsset(
+        await ImagePicker.launchCameraAsync({
+          ...options,
+          cameraType: ImagePicker.CameraType.back,
+        }),
+      );
+    }
+    return firstAsset(await ImagePicker.launchImageLibraryAsync(options));
+  } catch (error) {
+    throw asPickerError(error);
   }
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: 1,
-    cameraType: ImagePicker.CameraType.back,
-  };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  return firstAsset(result);
 }
 
 /** Opens the app's page in the system settings (to allow the camera or the photos). */

@@ -211,7 +211,7 @@ describe('the chat screen', () => {
     const settings = jest.spyOn(picker, 'openAppSettings').mockResolvedValue();
     const toast = jest.spyOn(methods, 'toastMsg').mockImplementation(() => {});
     (picker.pickImage as jest.Mock).mockRejectedValueOnce(
-      new picker.PickerError(picker.PHOTOS_DENIED, 'The photos may not be used'),
+      new picker.PickerError('The photos may not be used', picker.PHOTOS_DENIED),
     );
     await open({ id: '101', name: 'Ethan' });
     fireEvent.press(screen.getByTestId('chat-camera'));

@@ -1,6 +1,8 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { MemberLogProvider } from './member_log_provider';
+import { PatientsProvider } from './patients_provider';
 import { SignUpProvider } from './sign_up_provider';
 
 /**
@@ -10,5 +12,11 @@ import { SignUpProvider } from './sign_up_provider';
  * CourseListProvider. Each is made at its first look-up.
  */
 export function registerAppHolders(): void {
-  registerHolders([SignUpProvider, CoachesProvider, HomeDataProvider]);
+  registerHolders([
+    SignUpProvider,
+    PatientsProvider,
+    CoachesProvider,
+    HomeDataProvider,
+    MemberLogProvider,
+  ]);
 }

@@ -8,4 +8,8 @@ export const pageMarkers = {
   ClinicLoginScreen: (page) => byTestId(page, 'google-sign-in', 'page-ClinicLoginScreen'),
   BottomNavigatorScreen: (page) => byTestId(page, 'tab-Home', 'page-BottomNavigatorScreen'),
   PinSignInScreen: (page) => byTestId(page, 'page-PinSignInScreen'),
+  ManagePatientsScreen: (page) => byTestId(page, 'page-ManagePatientsScreen'),
+  PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
+  MemberLogsScreen: (page) => byTestId(page, 'page-MemberLogsScreen'),
+  ChatsScreen: (page) => byTestId(page, 'page-ChatsScreen'),
 };

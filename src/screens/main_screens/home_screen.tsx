@@ -22,6 +22,7 @@ import {
   openAddNewCoachRoute,
   openManageDoctorsRoute,
   openManagePatientsRoute,
+  openPatientsListRoute,
   pushForResult,
   pushRoute,
 } from '../../utils/navigation';
@@ -182,7 +183,12 @@ export function HomeScreen() {
         {role !== '' ? (
           <View style={{ marginTop: h(2) }} testID="home-counts">
             {isCoach ? (
-              <PatientCardTile memberCount={memberCount} onReturn={() => void init()} />
+              <PatientCardTile
+                memberCount={memberCount}
+                coachId={user?.id === undefined ? undefined : String(user.id)}
+                coachName={name}
+                onReturn={() => void init()}
+              />
             ) : (
               <View style={styles.cardRow}>
                 <PatientDoctorCard
@@ -305,12 +311,17 @@ function aspectRatioOf(source: ImageSourcePropType | undefined): number | undefi
   return width && height ? width / height : undefined;
 }
 
-/** The single members tile of a health coach; its tap opens the member screen. */
+/** The single members tile of a health coach; its tap opens the coach's own member list. */
 export function PatientCardTile({
   memberCount,
+  coachId,
+  coachName,
   onReturn,
 }: {
   memberCount: number;
+  /** The coach's id as decimal text; none while the account record is not loaded. */
+  coachId: string | undefined;
+  coachName: string;
   onReturn?: () => void;
 }) {
   return (
@@ -319,7 +330,7 @@ export function PatientCardTile({
       accessibilityLabel={`Member ${memberCount}`}
       testID="patient-card-tile"
       onPress={() => {
-        void pushForResult(openManagePatientsRoute()).then(() => onReturn?.());
+        void pushForResult(openPatientsListRoute(coachId, coachName)).then(() => onReturn?.());
       }}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={({ pressed }) => [styles.tile, { height: h(16) }, pressed && styles.pressed]}

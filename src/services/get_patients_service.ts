@@ -1,6 +1,6 @@
 import { PatientCoachModel } from '#/models/patient_coach_model';
 import { PatientsModel } from '#/models/patients_model';
-import { defineRecord, kinds } from '#/models/record_kit';
+import { defineRecord, kinds, lenient } from '#/models/record_kit';
 import { baseUrl } from '#/utils/constants';
 import { showInAppToast } from '#/widgets/in_app_toast';
 
@@ -43,11 +43,10 @@ export function getPatientCoachVise(
 }
 
 /** What the assignment answer says; nothing else of it is read. */
-class AssignAnswer extends defineRecord(
-  'AssignAnswer',
-  { success: kinds.bool, message: kinds.text },
-  { lenient: true },
-) {}
+class AssignAnswer extends defineRecord('AssignAnswer', {
+  success: kinds.bool,
+  message: lenient(kinds.text),
+}) {}
 
 /**
  * Gives a member a health coach. True, with "Coach assign successfully!!!", only when the server

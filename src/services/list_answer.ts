@@ -1,11 +1,12 @@
-import { callApi, showFailure } from './api_result';
+import { UNREADABLE_TEXT, callApi, showFailure } from './api_result';
 import type { HttpRequest } from './http_service';
 
 /**
  * Sends a request whose answer carries a list (or a page of one) and gives the record, or
  * nothing once the failure has been shown. `holdsList` tells an answer that carries the list
  * (however short) from one that does not: an answer without it, such as "success" false with a
- * message, is shown as a refusal and never taken for an empty list.
+ * message, shows that message (or that the answer could not be read) and is never taken for an
+ * empty list.
  */
 export async function fetchListAnswer<T extends { message?: string }>(
   request: HttpRequest,
@@ -18,7 +19,10 @@ export async function fetchListAnswer<T extends { message?: string }>(
     return undefined;
   }
   if (!holdsList(result.value)) {
-    showFailure({ kind: 'refused', message: result.value.message });
+    const { message } = result.value;
+    showFailure(
+      message ? { kind: 'refused', message } : { kind: 'unreadable', message: UNREADABLE_TEXT },
+    );
     return undefined;
   }
   return result.value;

@@ -5,10 +5,10 @@ import type { HttpRequest } from './http_service';
  * Sends a request whose answer carries a list (or a page of one) and gives the record, or
  * nothing once the failure has been shown. `holdsList` tells an answer that carries the list
  * (however short) from one that does not: an answer without it, such as "success" false with a
- * message, shows that message (or that the answer could not be read) and is never taken for an
- * empty list.
+ * message, shows that message (any other, that the answer could not be read) and is never taken
+ * for an empty list.
  */
-export async function fetchListAnswer<T extends { message?: string }>(
+export async function fetchListAnswer<T extends { success?: boolean; message?: string }>(
   request: HttpRequest,
   read: (json: unknown) => T,
   holdsList: (record: T) => boolean,

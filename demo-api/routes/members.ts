@@ -11,7 +11,8 @@ import { logJson, logsOf, memberJson, members, membersOf } from '../seed/members
 /** Members of one coach on a page of "api/clinic/coach/patient". */
 export const COACH_PATIENT_PAGE_SIZE = 10;
 
-const USER_LIST_KEYS = [
+/** The keys of a member of the member list, in order. */
+export const USER_LIST_KEYS = [
   'id',
   'name',
   'email',

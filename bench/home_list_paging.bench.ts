@@ -1,14 +1,10 @@
-import path from 'node:path';
-
-import type { Route } from 'playwright-core';
-
 import { homeDataFeed } from './home_data_feed';
 import {
   BENCH_API,
-  PICTURES,
   PageCounter,
-  pagingVerdict,
-  scrollToEnd,
+  measureLogFeed,
+  onTheWire,
+  routeBenchApi,
   withSignedInPage,
 } from './web_list_paging';
 
@@ -27,32 +23,16 @@ export async function run(): Promise<{ text: string; ratio: number }> {
   const result = await withSignedInPage('home', async (page, openApp) => {
     const feed = homeDataFeed(PAGES * PAGE_SIZE, BENCH_API);
     const counter = new PageCounter();
-    await page.route(`${BENCH_API}**`, async (route: Route) => {
-      const url = route.request().url();
-      if (url.endsWith('api/clinic/home-data')) {
-        const number = Number(new URLSearchParams(route.request().postData() ?? '').get('page'));
-        counter.count(number);
-        // A little time on the wire, so that the list is scrolled on while a page is due.
-        await new Promise((resolve) => setTimeout(resolve, 40));
-        await route.fulfill({ json: feed.page(number * PAGE_SIZE, PAGE_SIZE) });
-      } else if (url.startsWith(`${BENCH_API}images/`)) {
-        await route.fulfill({ path: path.join(PICTURES, path.basename(new URL(url).pathname)) });
-      } else if (url.endsWith('api/clinic/coach-list')) {
-        await route.fulfill({ json: { success: true, data: [], message: 'Coach list' } });
-      } else {
-        await route.fulfill({ status: 404, json: { success: false, message: 'Not found' } });
-      }
+    await routeBenchApi(page, async (path, fields) => {
+      if (path !== 'api/clinic/home-data') return undefined;
+      const number = Number(fields.get('page'));
+      counter.count(number);
+      await onTheWire();
+      return feed.page(number * PAGE_SIZE, PAGE_SIZE);
     });
     await openApp();
     await page.getByTestId('home-log-row-0').waitFor({ timeout: 30_000 });
-    const scrolled = await scrollToEnd(page, counter, {
-      list: 'home-log-list',
-      rowPrefix: 'home-log-row-',
-      spinner: 'home-paging-spinner',
-      lastPage: PAGES - 1,
-    });
-    const pages = Array.from({ length: PAGES }, (_, p) => p);
-    return pagingVerdict(counter, pages, scrolled, MOUNTED_GOAL);
+    return measureLogFeed(page, counter, 'home', PAGES, MOUNTED_GOAL);
   });
   return result ?? { text: 'skipped: no Chromium found', ratio: Number.NaN };
 }

@@ -1,14 +1,10 @@
-import path from 'node:path';
-
-import type { Route } from 'playwright-core';
-
 import { homeDataFeed, memberLogFeed } from './home_data_feed';
 import {
   BENCH_API,
-  PICTURES,
   PageCounter,
-  pagingVerdict,
-  scrollToEnd,
+  measureLogFeed,
+  onTheWire,
+  routeBenchApi,
   withSignedInPage,
 } from './web_list_paging';
 
@@ -28,25 +24,20 @@ export async function run(): Promise<{ text: string; ratio: number }> {
     const home = homeDataFeed(20, BENCH_API);
     const feed = memberLogFeed(PAGES * PAGE_SIZE, BENCH_API);
     const counter = new PageCounter();
-    await page.route(`${BENCH_API}**`, async (route: Route) => {
-      const url = route.request().url();
-      const fields = new URLSearchParams(route.request().postData() ?? '');
-      if (url.endsWith('api/clinic/user-log')) {
-        const number = Number(fields.get('page'));
-        counter.count(number);
-        // A little time on the wire, so that the list is scrolled on while a page is due.
-        await new Promise((resolve) => setTimeout(resolve, 40));
-        await route.fulfill({ json: feed.page(number * PAGE_SIZE, PAGE_SIZE) });
-      } else if (url.endsWith('api/clinic/home-data')) {
-        await route.fulfill({ json: home.page(0, 20) });
-      } else if (url.endsWith('api/clinic/user-list')) {
-        await route.fulfill({ json: feed.memberList() });
-      } else if (url.startsWith(`${BENCH_API}images/`)) {
-        await route.fulfill({ path: path.join(PICTURES, path.basename(new URL(url).pathname)) });
-      } else if (url.endsWith('api/clinic/coach-list')) {
-        await route.fulfill({ json: { success: true, data: [], message: 'Coach list' } });
-      } else {
-        await route.fulfill({ status: 404, json: { success: false, message: 'Not found' } });
+    await routeBenchApi(page, async (path, fields) => {
+      switch (path) {
+        case 'api/clinic/user-log': {
+          const number = Number(fields.get('page'));
+          counter.count(number);
+          await onTheWire();
+          return feed.page(number * PAGE_SIZE, PAGE_SIZE);
+        }
+        case 'api/clinic/home-data':
+          return home.page(0, 20);
+        case 'api/clinic/user-list':
+          return feed.memberList();
+        default:
+          return undefined;
       }
     });
     await openApp();
@@ -56,14 +47,7 @@ export async function run(): Promise<{ text: string; ratio: number }> {
       .getByTestId('patient-logs')
       .click({ timeout: 30_000 });
     await page.getByTestId('member-log-row-0').waitFor({ timeout: 30_000 });
-    const scrolled = await scrollToEnd(page, counter, {
-      list: 'member-log-list',
-      rowPrefix: 'member-log-row-',
-      spinner: 'member-paging-spinner',
-      lastPage: PAGES - 1,
-    });
-    const pages = Array.from({ length: PAGES }, (_, p) => p);
-    return pagingVerdict(counter, pages, scrolled, MOUNTED_GOAL);
+    return measureLogFeed(page, counter, 'member', PAGES, MOUNTED_GOAL);
   });
   return result ?? { text: 'skipped: no Chromium found', ratio: Number.NaN };
 }

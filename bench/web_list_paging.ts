@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Route } from 'playwright-core';
 
 // What the paging benchmarks share: the web build pointed at a fake API address (every request
 // to it is answered by the page's request handler), opened in Chromium at a phone's size, and a
@@ -13,7 +13,7 @@ import { chromium, type Page } from 'playwright-core';
 /** The build's API address. */
 export const BENCH_API = 'http://localhost:4799/';
 /** The demo API's pictures, which the seed's logs point at. */
-export const PICTURES = path.join(__dirname, '..', 'demo-api', 'public');
+const PICTURES = path.join(__dirname, '..', 'demo-api', 'public');
 
 async function load(file: string): Promise<any> {
   return import(pathToFileURL(path.join(__dirname, '..', 'e2e', file)).href);
@@ -64,6 +64,35 @@ export async function withSignedInPage<T>(
     for (const step of cleanups.reverse()) await step().catch(() => {});
   }
 }
+
+/**
+ * Answers every request to the fake API address: `answer` gives the JSON of the paths it knows
+ * (by path under the address, with the form fields sent); the seed's pictures come from the demo
+ * API's folder, the coach list is empty, and anything else is a 404.
+ */
+export async function routeBenchApi(
+  page: Page,
+  answer: (path: string, fields: URLSearchParams) => Promise<object | undefined>,
+): Promise<void> {
+  await page.route(`${BENCH_API}**`, async (route: Route) => {
+    const url = route.request().url();
+    const json = await answer(
+      url.slice(BENCH_API.length),
+      new URLSearchParams(route.request().postData() ?? ''),
+    );
+    if (json) await route.fulfill({ json });
+    else if (url.startsWith(`${BENCH_API}images/`)) {
+      await route.fulfill({ path: path.join(PICTURES, path.basename(new URL(url).pathname)) });
+    } else if (url.endsWith('api/clinic/coach-list')) {
+      await route.fulfill({ json: { success: true, data: [], message: 'Coach list' } });
+    } else {
+      await route.fulfill({ status: 404, json: { success: false, message: 'Not found' } });
+    }
+  });
+}
+
+/** A little time on the wire, so that the list is scrolled on while a page is due. */
+export const onTheWire = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 /** Counts the requests of each page number. */
 export class PageCounter {
@@ -137,4 +166,25 @@ export function pagingVerdict(
       `${result.seconds.toFixed(1)} s to reach the end (goal: exactly ${pages.length} requests, at most ${mountedGoal} rows): ` +
       (met ? 'goal met' : 'GOAL MISSED'),
   };
+}
+
+/**
+ * Scrolls a log feed (`prefix`: its test ids, "home" or "member") of `pages` pages to its end and
+ * gives the benchmark's line.
+ */
+export async function measureLogFeed(
+  page: Page,
+  counter: PageCounter,
+  prefix: string,
+  pages: number,
+  mountedGoal: number,
+): Promise<{ text: string; ratio: number }> {
+  const scrolled = await scrollToEnd(page, counter, {
+    list: `${prefix}-log-list`,
+    rowPrefix: `${prefix}-log-row-`,
+    spinner: `${prefix}-paging-spinner`,
+    lastPage: pages - 1,
+  });
+  const numbers = Array.from({ length: pages }, (_, p) => p);
+  return pagingVerdict(counter, numbers, scrolled, mountedGoal);
 }

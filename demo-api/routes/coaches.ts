@@ -3,32 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { answer, type DemoContext } from '../context';
 import { accounts, clinicOf, type DemoAccount } from '../seed/accounts';
 import { memberJson, members, type DemoMember } from '../seed/members_logs';
+import { USER_LIST_KEYS } from './members';
 
-/** The keys of a coach's member as the coach list carries it, in order. */
+/**
+ * The keys of a coach's member as the coach list carries it, in order: those of the member list
+ * with "payment_status" after "referral_code", then "user_timezone".
+ */
 const PATIENT_LIST_KEYS = [
-  'id',
-  'name',
-  'email',
-  'email_verified_at',
-  'created_at',
-  'updated_at',
-  'mobile',
-  'status',
-  'email_verified',
-  'user_type',
-  'role',
-  'device_token',
-  'last_name',
-  'clinic_code',
-  'referral_code',
+  ...USER_LIST_KEYS.slice(0, USER_LIST_KEYS.indexOf('referral_code') + 1),
   'payment_status',
-  'otp',
-  'code',
-  'image',
-  'fcm_token',
-  'coach_id',
+  ...USER_LIST_KEYS.slice(USER_LIST_KEYS.indexOf('referral_code') + 1),
   'user_timezone',
-] as const;
+];
 
 /** A coach with its members, as the coach list carries it. */
 function coachJson(coach: DemoAccount, own: DemoMember[]) {

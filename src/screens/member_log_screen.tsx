@@ -12,6 +12,7 @@ import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { LogFeedList, type LogRowActions } from '#/widgets/log_feed_list';
 import { MyAppBar } from '#/widgets/my_app_bar';
+import { StackedSpinner } from '#/widgets/stacked_spinner';
 
 import { commentOnLog, likeLog } from './log_feedback';
 import { get24FormatTime } from './main_screens/home_screen';
@@ -102,16 +103,7 @@ export function MemberLogsScreen({ route }: Props) {
           onEndReached={loadNextPage}
           onRefresh={refresh}
         />
-        {provider.showStackedLoader ? (
-          <View style={styles.spinnerLayer} pointerEvents="box-none">
-            <ActivityIndicator
-              size="large"
-              color={appColors.pink}
-              testID="member-logs-spinner"
-              pointerEvents="none"
-            />
-          </View>
-        ) : null}
+        {provider.showStackedLoader ? <StackedSpinner testID="member-logs-spinner" /> : null}
       </View>
     );
   }
@@ -130,5 +122,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: workSans(sp(14), '700', appColors.navy),
   filter: workSans(sp(12), '700', appColors.pink),
-  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

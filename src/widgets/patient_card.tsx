@@ -30,7 +30,10 @@ export function PersonPlaceholder({ size }: { size: number }) {
 export function NoImage({ size }: { size: number }) {
   return (
     <View style={[styles.noImage, { width: size, height: size }]} testID="no-image">
-      <AppText style={styles.noImageText}>{'No\nImage'}</AppText>
+      {/* 10 font units, but never wider than the picture's square. */}
+      <AppText style={[styles.noImageText, { fontSize: Math.min(sp(10), size * 0.3) }]}>
+        {'No\nImage'}
+      </AppText>
     </View>
   );
 }

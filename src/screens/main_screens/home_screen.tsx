@@ -4,7 +4,6 @@ import { Image as NetworkImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -31,6 +30,7 @@ import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { HomeLogList } from '../../widgets/home_log_list';
+import { StackedSpinner } from '../../widgets/stacked_spinner';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */
 export function greetingFor(hour: number): string {
@@ -231,16 +231,7 @@ export function HomeScreen() {
           />
         </View>
       </View>
-      {provider.stackedLoader ? (
-        <View style={styles.spinnerLayer} pointerEvents="box-none">
-          <ActivityIndicator
-            size="large"
-            color={appColors.pink}
-            testID="home-spinner"
-            pointerEvents="none"
-          />
-        </View>
-      ) : null}
+      {provider.stackedLoader ? <StackedSpinner testID="home-spinner" /> : null}
     </View>
   );
 }
@@ -435,7 +426,6 @@ const styles = StyleSheet.create({
   activityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   activityTitle: copyWith(appFonts.boldTitle, { color: appColors.navy }),
   filter: copyWith(appFonts.regularSmall, { fontWeight: '700', color: appColors.pink }),
-  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   picture: {
     overflow: 'hidden',
     alignItems: 'center',

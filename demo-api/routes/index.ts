@@ -4,7 +4,18 @@ import * as coaches from './coaches';
 import * as comments from './comments';
 import * as home from './home';
 import * as members from './members';
+import * as passwordReset from './password_reset';
+import * as pin from './pin';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
-export const routeModules: RouteModule[] = [version, auth, home, coaches, comments, members];
+export const routeModules: RouteModule[] = [
+  version,
+  auth,
+  home,
+  coaches,
+  comments,
+  pin,
+  passwordReset,
+  members,
+];

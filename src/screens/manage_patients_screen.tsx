@@ -16,10 +16,10 @@ import { asText, patientFullName, type PatientsData } from '#/models/patients_mo
 import { CoachesProvider } from '#/providers/coaches_provider';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { PatientsProvider } from '#/providers/patients_provider';
-import { FCMService } from '#/services/fcm_service';
+import { openChatPage } from '#/services/fcm_service';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
-import { openChatsRoute, openMemberLogsRoute, pushForResult, pushRoute } from '#/utils/navigation';
+import { openChatsRoute, openMemberLogsRoute, pushRoute } from '#/utils/navigation';
 import { sp } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
@@ -30,11 +30,6 @@ import { MyAppBar } from '#/widgets/my_app_bar';
 import { PatientCard } from '#/widgets/patient_card';
 
 export const SELECT_YOUR_COACH_TEXT = 'Select Your Coach';
-
-/** Opens a member's plain chat; the iOS foreground alerts come back on when it closes. */
-export function openMemberChat(id: string, name: string, image: string): void {
-  void pushForResult(openChatsRoute(id, name, image)).then(() => FCMService.setIOSForeground(true));
-}
 
 /** The member list, first from the stored copy, then from the server. */
 async function loadMembers(): Promise<void> {
@@ -112,7 +107,7 @@ export function ManagePatientsScreen() {
         imageUrl={asText(item.image)}
         title={patientFullName(item)}
         subtitle={item.status ?? ''}
-        onChat={() => openMemberChat(id, item.name ?? '', asText(item.image))}
+        onChat={() => openChatPage(openChatsRoute(id, item.name ?? '', asText(item.image)))}
         onLogs={() => pushRoute(openMemberLogsRoute(id, item.name))}
         onAssign={isClinic ? () => void openCoachDialog(id, asText(item.coach_id)) : undefined}
       />

@@ -6,10 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PatientCoachModel, PatientData } from '#/models/patient_coach_model';
 import { asText } from '#/models/patients_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
+import { openChatPage } from '#/services/fcm_service';
 import { getPatientCoachVise } from '#/services/get_patients_service';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
-import type { RootStackParamList } from '#/utils/navigation';
+import { openChatsRoute, type RootStackParamList } from '#/utils/navigation';
 import { Pager } from '#/utils/pager';
 import { ChangeNotifier } from '#/utils/change_notifier';
 import { sp } from '#/utils/size_config';
@@ -18,8 +19,6 @@ import { AppText } from '#/widgets/app_text';
 import { useListEnd } from '#/widgets/list_end';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { PatientCard } from '#/widgets/patient_card';
-
-import { openMemberChat } from './manage_patients_screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PatientsListScreen'>;
 
@@ -132,7 +131,9 @@ export function PatientsListScreen({ route }: Props) {
       imageUrl={item.image ?? ''}
       title={item.name ?? ''}
       subtitle={item.email ?? ''}
-      onChat={() => openMemberChat(asText(item.id), item.name ?? '', item.image ?? '')}
+      onChat={() =>
+        openChatPage(openChatsRoute(asText(item.id), item.name ?? '', item.image ?? ''))
+      }
     />
   );
 

@@ -102,6 +102,7 @@ export function MemberLogsScreen({ route }: Props) {
           actions={actions}
           onEndReached={loadNextPage}
           onRefresh={refresh}
+          listKey={provider.selectedFilter}
         />
         {provider.showStackedLoader ? <StackedSpinner testID="member-logs-spinner" /> : null}
       </View>

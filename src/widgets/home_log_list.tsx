@@ -55,6 +55,7 @@ export function HomeLogList({
         actions={actions}
         onEndReached={loadNextPage}
         onRefresh={onRefresh}
+        listKey={provider.filter}
       />
     </View>
   );

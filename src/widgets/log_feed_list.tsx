@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -358,6 +358,7 @@ export function LogFeedList({
   actions,
   onEndReached,
   onRefresh,
+  listKey,
 }: {
   logs: AllLogs[];
   hasMore: boolean;
@@ -370,8 +371,11 @@ export function LogFeedList({
   actions: LogRowActions;
   onEndReached: () => void;
   onRefresh: () => Promise<void>;
+  /** Which list it is (the filter): another one shows from its top. */
+  listKey?: string;
 }) {
   const [refreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlashListRef<Row>>(null);
   const [rowWidth, setRowWidth] = useState(0);
   const atTop = useRef(true);
   const openRows = useRef(new Set<SwipeableMethods>());
@@ -387,6 +391,12 @@ export function LogFeedList({
 
   // Every change of the list shows its rows closed.
   useEffect(closeOpenRows, [version, closeOpenRows]);
+
+  // Another filter is another list: it shows from its top.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    atTop.current = true;
+  }, [listKey]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -410,6 +420,7 @@ export function LogFeedList({
   const list = (
     <FlashList<Row>
       overScrollMode="never"
+      ref={listRef}
       testID={`${testIDPrefix}-log-list`}
       data={data}
       extraData={version}

@@ -1,22 +1,10 @@
-import { Fixture, assert, test } from '../harness.mjs';
+import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
 // The members: the clinic's members screen from the Home card (search, a coach assigned), a
 // member's log feed (filter, paging to its end, a like and a comment), and a coach's own member
 // list from its Home tile, paged to its end. Phones are driven by touch, the desktop by the mouse.
 
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
-
-/** A fixture of its own on a touch phone; `run` gets it, and its context is closed afterwards. */
-async function onTouchPhone(t, run) {
-  const context = await t.context.browser().newContext(PHONE);
-  const page = await context.newPage();
-  const phone = new Fixture({ ...t, page, context, name: `${t.name} (touch)` });
-  try {
-    await run(phone);
-  } finally {
-    await context.close();
-  }
-}
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
 
 /** Taps the middle of an element with a finger. */
 async function tap(t, locator) {
@@ -25,22 +13,12 @@ async function tap(t, locator) {
   await t.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Scrolls with a finger: a swipe up of `dy` pixels from the lower part of the element. */
-async function swipeUp(t, locator, dy = 400) {
+/** Scrolls with a finger: a swipe up of 400 pixels from the lower part of the element. */
+async function swipeUp(t, locator) {
   const box = await locator.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.8;
-  const cdp = await t.context.newCDPSession(t.page);
-  const at = (offset) => [{ x, y: y - offset }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at((dy * step) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await t.touchDrag({ x, y }, { x, y: y - 400 }, 10);
 }
 
 /**
@@ -76,8 +54,10 @@ function pagesAskedFor(t, path) {
 const rowTitles = (t) =>
   t.page.getByTestId('members-list').getByTestId('patient-title').allInnerTexts();
 
-test('the clinic searches its members and assigns a coach', async (t) => {
-  await onTouchPhone(t, async (phone) => {
+test(
+  'the clinic searches its members and assigns a coach',
+  { context: TOUCH_PHONE },
+  async (phone) => {
     await phone.signIn('clinic');
     await phone.expectPage('BottomNavigatorScreen');
     await phone.settle();
@@ -116,8 +96,8 @@ test('the clinic searches its members and assigns a coach', async (t) => {
     await tap(phone, mia.getByTestId('patient-assign'));
     await phone.page.getByTestId('current-coach').getByText('Daniel').waitFor();
     await phone.screenshot('current-coach');
-  });
-});
+  },
+);
 
 /** Opens Ethan's log feed from the members screen (he has logs for three pages). */
 async function openEthansLogs(t) {
@@ -213,8 +193,7 @@ test("a member's log feed: the filter, its last page, a like and a comment", asy
   assert.equal(sent.length, 2);
 });
 
-test('the feed on a wide window', async (t) => {
-  await t.page.setViewportSize({ width: 1280, height: 800 });
+test('the feed and the members on a wide window', { context: DESKTOP }, async (t) => {
   await openEthansLogs(t);
   await t.screenshot('desktop-feed');
   await t.page.getByTestId('page-MemberLogsScreen').getByTestId('app-bar-back').click();
@@ -222,8 +201,10 @@ test('the feed on a wide window', async (t) => {
   await t.screenshot('desktop-members');
 });
 
-test("as a coach, the Home tile opens the coach's own members, paged to the end", async (t) => {
-  await onTouchPhone(t, async (phone) => {
+test(
+  "as a coach, the Home tile opens the coach's own members, paged to the end",
+  { context: TOUCH_PHONE },
+  async (phone) => {
     const pages = pagesAskedFor(phone, 'api/clinic/coach/patient');
     await phone.signIn('coach');
     await phone.expectPage('BottomNavigatorScreen');
@@ -251,5 +232,5 @@ test("as a coach, the Home tile opens the coach's own members, paged to the end"
     await phone.expectPage('ChatsScreen');
     await tap(phone, phone.page.getByTestId('page-ChatsScreen').getByTestId('app-bar-back'));
     await phone.expectPage('PatientsListScreen');
-  });
-});
+  },
+);

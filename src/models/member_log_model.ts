@@ -1,12 +1,11 @@
 import { AllLogs } from './home_data_model';
-import { rowsLeftOutWhenUnreadable } from './patients_model';
 import { defineRecord, kinds } from './record_kit';
 
 // One page of a member's log feed. Its rows are the logs of the home data.
 
 /** The page: the logs (a log that cannot be read is left out) and the member's total. */
 export class Data extends defineRecord('Data', {
-  data: rowsLeftOutWhenUnreadable(AllLogs),
+  data: kinds.list(AllLogs, { skipUnreadableRows: true }),
   total: kinds.int,
 }) {}
 

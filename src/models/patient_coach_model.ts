@@ -1,5 +1,4 @@
 import { Link, pagingFields } from './envelopes';
-import { rowsLeftOutWhenUnreadable } from './patients_model';
 import { defineRecord, kinds } from './record_kit';
 
 // One page of the members of one health coach, as the server pages them.
@@ -44,8 +43,7 @@ export { Link };
 
 /** One page; a member that cannot be read is left out of its rows, the others show. */
 export class Data extends defineRecord('Data', {
-  ...pagingFields(PatientData),
-  data: rowsLeftOutWhenUnreadable(PatientData, { emptyWhenAbsent: true }),
+  ...pagingFields(PatientData, { skipUnreadableRows: true }),
   next_page_url: kinds.any,
   prev_page_url: kinds.any,
 }) {}

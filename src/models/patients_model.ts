@@ -10,34 +10,6 @@ import {
 // The members of the signed-in account (the answer of the member list) and the stored copy made
 // from it. The stored copy leaves out the members' one-time code and push tokens.
 
-/**
- * A list of records whose rows are read one by one: a row that cannot be read is left out and the
- * others are kept, in order. A value that is not a list at all fails the read. `emptyWhenAbsent`:
- * a missing or null value reads as an empty list.
- */
-export function rowsLeftOutWhenUnreadable<T>(
-  row: RecordSpec<T>,
-  options: { emptyWhenAbsent?: boolean } = {},
-): Kind<T[]> {
-  const kind = kinds.custom<T[]>(
-    `a list (${row.recordName})`,
-    (value) => {
-      if (!Array.isArray(value)) return MISMATCH;
-      const rows: T[] = [];
-      for (const json of value) {
-        try {
-          rows.push(row.fromJson(json));
-        } catch {
-          // The row is left out; the others show.
-        }
-      }
-      return rows;
-    },
-    (rows) => rows.map((record) => row.toJson(record)),
-  );
-  return { ...kind, emptyWhenAbsent: options.emptyWhenAbsent ?? false };
-}
-
 /** One member. */
 export class PatientsData extends defineRecord('PatientsData', {
   id: kinds.int,
@@ -65,7 +37,7 @@ export class PatientsData extends defineRecord('PatientsData', {
 /** The member list; a member that cannot be read is left out, the others show. */
 export class PatientsModel extends defineRecord('PatientsModel', {
   success: kinds.bool,
-  data: rowsLeftOutWhenUnreadable(PatientsData),
+  data: kinds.list(PatientsData, { skipUnreadableRows: true }),
   message: kinds.text,
 }) {}
 

@@ -1,11 +1,4 @@
-import {
-  defineRecord,
-  kinds,
-  MISMATCH,
-  notWritten,
-  type Kind,
-  type RecordSpec,
-} from './record_kit';
+import { defineRecord, kinds, notWritten } from './record_kit';
 
 // The members of the signed-in account (the answer of the member list) and the stored copy made
 // from it. The stored copy leaves out the members' one-time code and push tokens.

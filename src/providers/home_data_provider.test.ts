@@ -305,15 +305,16 @@ describe('HomeDataProvider keeps what it has', () => {
     expect(provider.logs.map((log) => log.id)).toEqual(
       shownFirst.filter((_id, i) => i !== 3 && i !== 17),
     );
-    for (let i = 0; i < 3; i++) await provider.getNextPage();
-    expect(provider.logs).toHaveLength(70);
+    const total = logsOf(api.ctx, clinic()).length;
+    for (let i = 1; i < Math.ceil(total / 20); i++) await provider.getNextPage();
+    expect(provider.logs).toHaveLength(total - 2);
     expect(provider.hasMorePages).toBe(false);
     const bodies = sentBodies();
     await provider.getNextPage();
     await provider.getHomeDataForSync();
     // The sync asks for as many logs as the server has sent, so that none falls off the end.
-    expect(bodies()).toEqual([expect.objectContaining({ page: '0', limit: '72' })]);
-    expect(provider.logs).toHaveLength(70);
+    expect(bodies()).toEqual([expect.objectContaining({ page: '0', limit: String(total) })]);
+    expect(provider.logs).toHaveLength(total - 2);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
+import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { MemberLogProvider } from './member_log_provider';
 import { PatientsProvider } from './patients_provider';
@@ -22,5 +23,6 @@ export function registerAppHolders(): void {
     PinProvider,
     HomeDataProvider,
     MemberLogProvider,
+    CourseListProvider,
   ]);
 }

@@ -22,6 +22,19 @@ async function openChatByPush(t, member = ETHAN) {
   await t.settle();
 }
 
+/** Opens Ethan's chat from the members screen, as the clinic. */
+async function openChatFromMembers(t) {
+  await t.signIn('clinic');
+  await t.expectPage('BottomNavigatorScreen');
+  await t.settle();
+  await t.page.getByTestId('patient-doctor-card-1').click();
+  await t.expectPage('ManagePatientsScreen');
+  await t.page.getByTestId('patient-row-101').getByTestId('patient-chat').click();
+  await t.expectPage('ChatsScreen');
+  await t.page.getByTestId('chat-list').waitFor();
+  await t.settle();
+}
+
 const chatRequests = async (t) =>
   (await t.journal()).filter((e) => e.path.startsWith('/api/clinic/chat/'));
 
@@ -54,8 +67,10 @@ test('a chat opens on its newest messages and pages up to the oldest', async (t)
   assert.equal(await t.page.getByTestId('chat-older-spinner').count(), 0);
 });
 
-test('text with an emoji is sent and shows once', async (t) => {
-  await openChatByPush(t);
+test("from the members screen: the member's chat, text with an emoji sent once, and back", async (t) => {
+  await openChatFromMembers(t);
+  await t.page.getByTestId('chat-title').getByText('Ethan').waitFor();
+  await t.page.getByTestId('chat-header').waitFor();
   const input = t.page.getByTestId('chat-input');
   await input.fill('See you Friday ');
   await t.page.getByTestId('chat-emoji').click();
@@ -79,6 +94,8 @@ test('text with an emoji is sent and shows once', async (t) => {
   await t.screenshot('sent');
   const stored = await t.storage();
   assert.equal(JSON.parse(stored.prefs.emoji_recents)[0].emoji, '😀');
+  await t.page.getByTestId('chat-screen').getByTestId('app-bar-back').click();
+  await t.expectPage('ManagePatientsScreen');
 });
 
 test('a picture chosen in the file chooser shows at once, then as sent', async (t) => {

@@ -6,6 +6,9 @@ import { AddCourseScreen } from './screens/course/add_course_screen';
 import { CourseEditScreen } from './screens/course/course_edit_screen';
 import { CourseListScreen } from './screens/course/course_list_screen';
 import { LogEntryScreen } from './screens/log_entry_screen';
+import { ManagePatientsScreen } from './screens/manage_patients_screen';
+import { MemberLogsScreen } from './screens/member_log_screen';
+import { PatientsListScreen } from './screens/patients_list_screen';
 import { ChatsScreen } from './screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
 import { CoachSignInScreen } from './screens/onboarding_screens/coach_sign_in_screen';
@@ -37,7 +40,9 @@ export const rootScreens: RouteScreens = {
   ClinicLoginScreen,
   PinSignInScreen,
   '/home': BottomNavigatorScreen,
-  ManagePatientsScreen: titledPage('ManagePatientsScreen', 'Members'),
+  ManagePatientsScreen,
+  PatientsListScreen,
+  MemberLogsScreen,
   ManageDoctorsScreen: titledPage('ManageDoctorsScreen', 'Health Coach'),
   AddNewCoachScreen: titledPage('AddNewCoachScreen', 'Health Coach'),
   CoachSignInScreen,

@@ -2,10 +2,12 @@ import type { RouteModule } from '../context';
 import * as account from './account';
 import * as auth from './auth';
 import * as coaches from './coaches';
+import * as chats from './chats';
 import * as comments from './comments';
 import * as course from './course';
 import * as deepLink from './deep_link';
 import * as home from './home';
+import * as members from './members';
 import * as pages from './pages';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
@@ -24,4 +26,6 @@ export const routeModules: RouteModule[] = [
   pin,
   passwordReset,
   course,
+  members,
+  chats,
 ];

@@ -1,7 +1,10 @@
 import { registerHolders } from '../utils/state_registry';
+import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { MemberLogProvider } from './member_log_provider';
+import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
 import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
@@ -16,9 +19,12 @@ export function registerAppHolders(): void {
   registerHolders([
     SignUpProvider,
     SignInProvider,
+    PatientsProvider,
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
+    ChatProvider,
+    MemberLogProvider,
     CourseListProvider,
   ]);
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
-import type { Comment } from '#/models/home_data_model';
+import type { AllLogs, Comment } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { LIKE_TEXT, makeLocalComment, sendComment, sendLike } from '#/services/comment_service';
 import { read } from '#/utils/state_registry';
+import { textOf } from '#/utils/value_readers';
+import type { LogRowActions } from '#/widgets/log_feed_list';
 import { openCommentPopup } from './comment_popup';
 
 /** The log a like or comment is about: its "log_type", and its id and member id as texts. */
@@ -90,6 +92,40 @@ export function useLogReactions(options: LogReactionsOptions): LogReactions {
 /** The signed-in account's name; absent while no home data is loaded. */
 function authorName(): string | undefined {
   return read(HomeDataProvider).homeDataModel?.data?.user?.name;
+}
+
+/** The spinner over a feed while a like or a comment is on its way. */
+export interface StackedLoader {
+  startStackedLoader(): void;
+  closeStackedLoader(): void;
+}
+
+/**
+ * What the rows of a feed of logs do (the Home list, a member's log feed): a like and a comment
+ * under the feed's spinner (`loader`), each echoed on its log once the server took it, and
+ * `onMealClosed` when a meal log's entry view closes.
+ */
+export function logRowActions({
+  loader,
+  onMealClosed,
+}: {
+  loader: () => StackedLoader;
+  onMealClosed: () => void;
+}): LogRowActions {
+  const reactions = logReactions({
+    onBusy: (busy) => (busy ? loader().startStackedLoader() : loader().closeStackedLoader()),
+  });
+  const echo = (log: AllLogs) => (made: Comment) => appendComment(log, made);
+  return {
+    onLike: (log) => void reactions.like(refOf(log), echo(log)),
+    onComment: (log) => reactions.comment(refOf(log), echo(log)),
+    onMealClosed,
+  };
+}
+
+/** The kind and ids of a log, as the like and comment requests send them. */
+function refOf(log: AllLogs): LogRef {
+  return { logType: log.log_type, logId: textOf(log.id), memberId: textOf(log.user_id) };
 }
 
 /** Adds a comment made on the device at the end of a log's comments (a list is made if none). */

@@ -21,11 +21,23 @@ export const signInPaths = {
 /** Home dashboard and members. */
 export const homePaths = {
   homeData: 'api/clinic/home-data',
+  userList: 'api/clinic/user-list',
+  coachPatients: 'api/clinic/coach/patient',
+  assignCoach: 'api/clinic/assign/coach',
 } as const;
 
 /** Member logs and comments. */
 export const memberLogPaths = {
+  userLog: 'api/clinic/user-log',
   commentLog: 'api/clinic/comment-log',
+} as const;
+
+/** Messaging and notifications. */
+export const messagingPaths = {
+  chat: 'api/clinic/chat/single',
+  logChat: 'api/clinic/chat/single/log/reply',
+  send: 'api/clinic/chat/send/message/from/coach',
+  sendLogReply: 'api/clinic/chat/send/message/from/coach/log/reply',
 } as const;
 
 /** Coaches and courses. */
@@ -57,6 +69,7 @@ export type ApiPath =
   | PathOf<typeof signInPaths>
   | PathOf<typeof homePaths>
   | PathOf<typeof memberLogPaths>
+  | PathOf<typeof messagingPaths>
   | PathOf<typeof coachPaths>;
 
 export type ResetPath = PathOf<typeof resetPaths>;

@@ -16,8 +16,15 @@ import { WeightLogCard } from './weight_card';
 // The eight log cards, chosen by a log's "log_type": the Home list's rows and the member log feed
 // draw each log with the card of its kind.
 
-/** The card of one log, with the member's name shown; undefined for a kind the app does not know. */
-export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | undefined {
+/**
+ * The card of one log, with the member's name shown unless `showName` is false; undefined for a
+ * kind the app does not know.
+ */
+export function logCard(
+  log: AllLogs,
+  onMealClosed: () => void,
+  showName = true,
+): ReactNode | undefined {
   const memberName = log.user?.name;
   const id = textOf(log.id);
   const memberId = textOf(log.user_id);
@@ -34,7 +41,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           logType={log.log_type}
           logId={id}
           comments={comments}
-          showName
+          showName={showName}
           refresh={onMealClosed}
         />
       );
@@ -47,7 +54,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           timeMode={log.time_mode}
           comments={comments}
           log={log}
-          showName
+          showName={showName}
         />
       );
     case 'Fellinglog':
@@ -56,7 +63,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           image={getFeelingImg(log.title)}
           memberName={memberName}
           title={log.title ?? ''}
-          showName
+          showName={showName}
           comments={comments}
           log={log}
         />
@@ -68,7 +75,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           weight={log.weight === undefined ? undefined : decimalText(log.weight)}
           time={textOf(log.time)}
           timeMode={log.time_mode}
-          showName
+          showName={showName}
           image={log.image}
           comments={comments}
           log={log}
@@ -80,7 +87,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           minutes={textOf(log.time) ?? ''}
           exerciseType={textOf(log.type)}
           memberName={memberName}
-          showName
+          showName={showName}
           comments={comments}
           log={log}
         />
@@ -99,7 +106,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           memberId={memberId}
           logType={log.log_type}
           logId={id}
-          showName
+          showName={showName}
           comments={comments}
           log={log}
         />
@@ -112,7 +119,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
           time={textOf(log.time)}
           timeMode={log.time_mode}
           memberName={memberName ?? ''}
-          showName
+          showName={showName}
           comments={comments}
           log={log}
         />
@@ -122,7 +129,7 @@ export function logCard(log: AllLogs, onMealClosed: () => void): ReactNode | und
         <SelfcheckLogCard
           title={log.title ?? ''}
           memberName={memberName}
-          showName
+          showName={showName}
           comments={comments}
           log={log}
         />

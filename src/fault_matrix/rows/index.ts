@@ -3,6 +3,7 @@ import { appCoreRows } from './app_core';
 import { coachRows } from './coaches';
 import { commentRows } from './comments';
 import { homeRows } from './home';
+import { memberRows } from './members';
 import { signInRows } from './sign_in';
 
 /** Every request path of the app, one row each (an area's rows live in its own module here). */
@@ -12,4 +13,5 @@ export const faultRows: FaultRow<any>[] = [
   ...homeRows,
   ...coachRows,
   ...commentRows,
+  ...memberRows,
 ];

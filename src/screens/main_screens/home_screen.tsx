@@ -1,14 +1,7 @@
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoachesProvider } from '../../providers/coaches_provider';
@@ -20,6 +13,7 @@ import {
   openAddNewCoachRoute,
   openManageDoctorsRoute,
   openManagePatientsRoute,
+  openPatientsListRoute,
   pushForResult,
   pushRoute,
 } from '../../utils/navigation';
@@ -28,6 +22,7 @@ import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { RoundPicture } from '#/widgets/network_picture';
+import { StackedSpinner } from '#/widgets/stacked_spinner';
 import { showCupertinoPicker } from '../show_cupertino_time_picker';
 import { HomeLogList } from '#/screens/main_screens/home_log_list';
 
@@ -131,7 +126,12 @@ export function HomeScreen() {
         {role !== '' ? (
           <View style={{ marginTop: h(2) }} testID="home-counts">
             {isCoach ? (
-              <PatientCardTile memberCount={memberCount} onReturn={() => void init()} />
+              <PatientCardTile
+                memberCount={memberCount}
+                coachId={user?.id === undefined ? undefined : String(user.id)}
+                coachName={name}
+                onReturn={() => void init()}
+              />
             ) : (
               <View style={styles.cardRow}>
                 <PatientDoctorCard
@@ -171,16 +171,7 @@ export function HomeScreen() {
           <HomeLogList onRefresh={() => init({ hideStackedLoader: true })} />
         </View>
       </View>
-      {provider.stackedLoader ? (
-        <View style={styles.spinnerLayer} pointerEvents="box-none">
-          <ActivityIndicator
-            size="large"
-            color={appColors.pink}
-            testID="home-spinner"
-            pointerEvents="none"
-          />
-        </View>
-      ) : null}
+      {provider.stackedLoader ? <StackedSpinner testID="home-spinner" /> : null}
     </View>
   );
 }
@@ -204,12 +195,17 @@ function aspectRatioOf(source: ImageSourcePropType | undefined): number | undefi
   return width && height ? width / height : undefined;
 }
 
-/** The single members tile of a health coach; its tap opens the member screen. */
+/** The single members tile of a health coach; its tap opens the coach's own member list. */
 export function PatientCardTile({
   memberCount,
+  coachId,
+  coachName,
   onReturn,
 }: {
   memberCount: number;
+  /** The coach's id as decimal text; none while the account record is not loaded. */
+  coachId: string | undefined;
+  coachName: string;
   onReturn?: () => void;
 }) {
   return (
@@ -218,7 +214,7 @@ export function PatientCardTile({
       accessibilityLabel={`Member ${memberCount}`}
       testID="patient-card-tile"
       onPress={() => {
-        void pushForResult(openManagePatientsRoute()).then(() => onReturn?.());
+        void pushForResult(openPatientsListRoute(coachId, coachName)).then(() => onReturn?.());
       }}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={({ pressed }) => [styles.tile, { height: h(16) }, pressed && styles.pressed]}
@@ -323,7 +319,6 @@ const styles = StyleSheet.create({
   activityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   activityTitle: copyWith(appFonts.boldTitle, { color: appColors.navy }),
   filter: copyWith(appFonts.regularSmall, { fontWeight: '700', color: appColors.pink }),
-  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   tile: { borderRadius: 15, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   tileBadge: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.3)' },

@@ -5,29 +5,22 @@ import { LONG_HISTORY_MEMBER_ID, logsOf, memberLogs } from '../../demo-api/seed/
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { PrefKeys, preferences } from '../utils/preferences';
+import * as mod from './member_log_provider';
+import * as http from '../services/http_service';
+import * as service from '../services/member_logs_service';
 
 jest.mock('../platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 
-type Module = typeof import('./member_log_provider');
-type Http = typeof import('../services/http_service');
-type Service = typeof import('../services/member_logs_service');
+type Module = typeof mod;
 
 let api: RunningDemoApi;
-let mod: Module;
-let http: Http;
-let service: Service;
 let feed: InstanceType<Module['MemberLogProvider']>;
 const ETHAN = String(LONG_HISTORY_MEMBER_ID);
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  mod = require('./member_log_provider');
-  http = require('../services/http_service');
-  service = require('../services/member_logs_service');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -9,17 +9,13 @@ import { PrefKeys, preferences } from '../utils/preferences';
 import { endSession } from '../utils/session';
 import { read, registerHolders, resetAll } from '../utils/state_registry';
 import * as inAppToast from '../utils/in_app_toast';
-
-type Module = typeof import('./patients_provider');
+import * as mod from './patients_provider';
 
 let api: RunningDemoApi;
-let mod: Module;
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  mod = require('./patients_provider');
   registerHolders([mod.PatientsProvider]);
   await preferences.open();
 });

@@ -15,26 +15,18 @@ import { read, resetAll } from '../utils/state_registry';
 import { AppText } from '../widgets/app_text';
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
 import * as inAppToast from '../utils/in_app_toast';
-
-type Screen = typeof import('./manage_patients_screen');
-type Providers = typeof import('../providers/home_data_provider');
-type Fcm = typeof import('../services/fcm_service');
+import * as mod from './manage_patients_screen';
+import * as home from '../providers/home_data_provider';
+import * as fcm from '../services/fcm_service';
+import { registerAppHolders } from '../providers';
 
 let api: RunningDemoApi;
-let mod: Screen;
-let home: Providers;
-let fcm: Fcm;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  mod = require('./manage_patients_screen');
-  home = require('../providers/home_data_provider');
-  fcm = require('../services/fcm_service');
-  require('../providers').registerAppHolders();
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerAppHolders();
   await preferences.open();
 });
 afterAll(() => api.close());

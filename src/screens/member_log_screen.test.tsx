@@ -11,16 +11,15 @@ import { navigatorKey, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { resetAll } from '../utils/state_registry';
 import { showCupertinoPicker } from './show_cupertino_time_picker';
+import * as mod from './member_log_screen';
+import { registerAppHolders } from '../providers';
 
 jest.mock('../platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 jest.mock('./show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));
 
-type Screen = typeof import('./member_log_screen');
-
 let api: RunningDemoApi;
-let mod: Screen;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const picker = showCupertinoPicker as jest.Mock;
 // Each test draws a page of twenty log cards.
@@ -28,10 +27,7 @@ jest.setTimeout(30_000);
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  mod = require('./member_log_screen');
-  require('../providers').registerAppHolders();
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerAppHolders();
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -13,25 +13,17 @@ import { navigatorKey, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { read, resetAll } from '../utils/state_registry';
 import { AppText } from '../widgets/app_text';
-
-type Screen = typeof import('./patients_list_screen');
-type Home = typeof import('../providers/home_data_provider');
-type Service = typeof import('../services/get_patients_service');
+import * as mod from './patients_list_screen';
+import * as home from '../providers/home_data_provider';
+import * as service from '../services/get_patients_service';
+import { registerAppHolders } from '../providers';
 
 let api: RunningDemoApi;
-let mod: Screen;
-let home: Home;
-let service: Service;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  mod = require('./patients_list_screen');
-  home = require('../providers/home_data_provider');
-  service = require('../services/get_patients_service');
-  require('../providers').registerAppHolders();
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerAppHolders();
   await preferences.open();
 });
 afterAll(() => api.close());

@@ -7,6 +7,9 @@ import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { DateTimeValue } from '../models/date_time';
 import { MessagesModel } from '../models/messages_model';
 import { PrefKeys, preferences } from '../utils/preferences';
+import * as loads from './messages_service';
+import * as sends from './SendMessages';
+import * as result from './api_result';
 
 // A picture on the device: Node's fetch takes Node's own files.
 jest.mock('../platform/upload_file', () => ({
@@ -20,23 +23,11 @@ jest.mock('../platform/upload_file', () => ({
   },
 }));
 
-type Loads = typeof import('./messages_service');
-type Sends = typeof import('./SendMessages');
-type Result = typeof import('./api_result');
-
 let api: RunningDemoApi;
-let loads: Loads;
-let sends: Sends;
-let result: Result;
 const ETHAN = '101';
 
 beforeAll(async () => {
   api = await startDemoApiForTests();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  loads = require('./messages_service');
-  sends = require('./SendMessages');
-  result = require('./api_result');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   await preferences.open();
 });
 afterAll(() => api.close());

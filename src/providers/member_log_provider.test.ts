@@ -2,9 +2,7 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import { LONG_HISTORY_MEMBER_ID, logsOf, memberLogs } from '../../demo-api/seed/members_logs';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { demoApiForTests } from '../../demo-api/testing';
 import * as mod from './member_log_provider';
 import * as http from '../services/http_service';
 import * as service from '../services/member_logs_service';
@@ -13,20 +11,13 @@ jest.mock('../platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 
+const api = demoApiForTests('clinic');
 type Module = typeof mod;
 
-let api: RunningDemoApi;
 let feed: InstanceType<Module['MemberLogProvider']>;
 const ETHAN = String(LONG_HISTORY_MEMBER_ID);
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.setString(PrefKeys.token, demoToken(api));
+beforeEach(() => {
   jest.restoreAllMocks();
   feed = new mod.MemberLogProvider();
   feed.userId = ETHAN;

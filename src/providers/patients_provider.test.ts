@@ -2,8 +2,7 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import { members, membersOf } from '../../demo-api/seed/members_logs';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { PatientsModel } from '../models/patients_model';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { endSession } from '../utils/session';
@@ -11,20 +10,14 @@ import { read, registerHolders, resetAll } from '../utils/state_registry';
 import * as inAppToast from '../utils/in_app_toast';
 import * as mod from './patients_provider';
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerHolders([mod.PatientsProvider]);
-  await preferences.open();
 });
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api));
   inApp.mockClear();
 });
 

@@ -4,8 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { RunningDemoApi } from '../../demo-api/server';
-import { startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { storeVersions } from '../../demo-api/seed/version';
 import { AppText } from '../widgets/app_text';
 import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
@@ -17,14 +16,9 @@ jest.mock('../platform/app_info', () => ({
   getInstalledVersion: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
 }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-});
-afterAll(() => api.close());
 
 beforeEach(() => {
   api.ctx.reset();

@@ -5,9 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RunningDemoApi } from '../../demo-api/server';
 import { members } from '../../demo-api/seed/members_logs';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { HomeDataModel } from '../models/home_data_model';
 import { navigatorKey, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -20,20 +19,15 @@ import * as home from '../providers/home_data_provider';
 import * as fcm from '../services/fcm_service';
 import { registerAppHolders } from '../providers';
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerAppHolders();
-  await preferences.open();
 });
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.clear();
   inApp.mockClear();
 });
 afterEach(() => {

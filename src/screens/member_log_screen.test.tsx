@@ -5,10 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
 import { resetAll } from '../utils/state_registry';
 import { showCupertinoPicker } from './show_cupertino_time_picker';
 import * as mod from './member_log_screen';
@@ -19,23 +17,18 @@ jest.mock('../platform/time_zone', () => ({
 }));
 jest.mock('./show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const picker = showCupertinoPicker as jest.Mock;
 // Each test draws a page of twenty log cards.
 jest.setTimeout(30_000);
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerAppHolders();
-  await preferences.open();
 });
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
   picker.mockReset();
-  await preferences.setString(PrefKeys.token, demoToken(api));
   // The slide-aside rows' gestures mix worklet and plain callbacks under Jest.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -5,12 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RunningDemoApi } from '../../demo-api/server';
 import { members } from '../../demo-api/seed/members_logs';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { HomeDataModel } from '../models/home_data_model';
 import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
 import { read, resetAll } from '../utils/state_registry';
 import { AppText } from '../widgets/app_text';
 import * as mod from './patients_list_screen';
@@ -18,20 +16,15 @@ import * as home from '../providers/home_data_provider';
 import * as service from '../services/get_patients_service';
 import { registerAppHolders } from '../providers';
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerAppHolders();
-  await preferences.open();
 });
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
   jest.restoreAllMocks();
-  await preferences.setString(PrefKeys.token, demoToken(api));
 });
 
 function ChatPage() {

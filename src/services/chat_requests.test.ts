@@ -2,8 +2,7 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import { chatMessages } from '../../demo-api/seed/chats';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { DateTimeValue } from '../models/date_time';
 import { MessagesModel } from '../models/messages_model';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -23,18 +22,8 @@ jest.mock('../platform/upload_file', () => ({
   },
 }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const ETHAN = '101';
-
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.setString(PrefKeys.token, demoToken(api));
-});
 
 const journal = () => api.ctx.journal.filter((e) => e.path.startsWith('/api/clinic/chat/'));
 const ids = (model: MessagesModel) => (model.data?.history?.data ?? []).map((m) => m.id);

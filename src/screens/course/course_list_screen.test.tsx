@@ -5,29 +5,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RunningDemoApi } from '../../../demo-api/server';
 import { courses } from '../../../demo-api/seed/course';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoApiForTests } from '../../../demo-api/testing';
 import { navigatorKey, pushRoute, type RootStackParamList } from '../../utils/navigation';
-import { PrefKeys, preferences } from '../../utils/preferences';
 import { registerHolders, resetAll } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { CourseListProvider } from '../../providers/course_list_provider';
 import { CourseListScreen, stepNumber } from './course_list_screen';
 
+const api = demoApiForTests('clinic');
 const Stack = createNativeStackNavigator<RootStackParamList>();
-let api: RunningDemoApi;
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerHolders([CourseListProvider]);
-  await preferences.open();
 });
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
 });
 
 async function openCourse() {

@@ -3,13 +3,11 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RunningDemoApi } from '../../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoApiForTests } from '../../../demo-api/testing';
 import { HomeDataModel } from '../../models/home_data_model';
 import { recordError } from '../../platform/crash_reporter';
 import { setClipboardText } from '../../platform/clipboard';
 import { openShareSheet, writePictureFile } from '../../platform/share';
-import { PrefKeys, preferences } from '../../utils/preferences';
 import { read, registerHolders, resetAll } from '../../utils/state_registry';
 import * as inAppToast from '../../utils/in_app_toast';
 import { HomeDataProvider } from '../../providers/home_data_provider';
@@ -27,22 +25,16 @@ jest.mock('../../platform/share', () => ({
 }));
 jest.mock('../../platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerHolders([HomeDataProvider]);
-  await preferences.open();
 });
-afterAll(() => api.close());
 
 let request: jest.SpyInstance;
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api));
   jest.clearAllMocks();
   request = jest.spyOn(http.HttpService, 'request');
 });

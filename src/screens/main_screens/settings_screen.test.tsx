@@ -7,8 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../../demo-api/testing';
 import { HomeDataModel } from '../../models/home_data_model';
 import type { HomeDataProvider as Holder } from '../../providers/home_data_provider';
 import { installedVersionInfo } from '../../services/app_upgrader_state';
@@ -21,7 +20,7 @@ import * as inAppToast from '../../utils/in_app_toast';
 import { HomeDataProvider } from '../../providers/home_data_provider';
 import * as settings from './settings_screen';
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const systemToast = jest.spyOn(Toast, 'show');
@@ -50,16 +49,11 @@ const pageComponents = Object.fromEntries(
 );
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerHolders([HomeDataProvider]);
-  await preferences.open();
 });
-afterAll(() => api.close());
 
-beforeEach(async () => {
-  api.ctx.reset();
+beforeEach(() => {
   resetAll();
-  await preferences.clear();
   installedVersionInfo.set(undefined);
   inApp.mockClear();
   systemToast.mockClear();

@@ -7,8 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { RunningDemoApi } from '../../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../../demo-api/testing';
 import { navigatorKey, type RootStackParamList, type RouteName } from '../../utils/navigation';
 import { hashPin, pinMatches } from '../../utils/pin_hash';
 import { PrefKeys, preferences } from '../../utils/preferences';
@@ -21,20 +20,15 @@ import { rootScreens } from '../../routes';
 // The e-mail sign-in, the password reset and the three PIN pages in the app's own navigator,
 // against the demo API; the shell stands in as a plain page.
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const systemToast = jest.spyOn(Toast, 'show');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeAll(async () => {
-  api = await startDemoApiForTests();
   registerAppHolders();
-  await preferences.open();
 });
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
+beforeEach(() => {
   resetAll();
   inApp.mockClear();
   systemToast.mockClear();

@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import { readdirSync } from 'node:fs';
 import * as fc from 'fast-check';
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { DEMO_PASSWORD } from '../../demo-api/seed/accounts';
+import { discoverReaders } from '../../bench/model_records';
 import { DateTimeValue } from './date_time';
 import {
   kinds,
@@ -26,43 +26,6 @@ const SEED = Number(process.env.FUZZ_SEED ?? 21);
 const RUNS = Number(process.env.FUZZ_RUNS ?? 150);
 
 type Spec = RecordSpec<unknown>;
-
-/** The declared records of the models, by export name, and the records nested in them. */
-function discoverReaders(): {
-  records: [string, Spec][];
-  textReaders: [string, (t: string) => unknown][];
-} {
-  const found = new Map<Spec, string>();
-  const textReaders: [string, (t: string) => unknown][] = [];
-  const visit = (spec: Spec, name: string) => {
-    if (found.has(spec)) return;
-    found.set(spec, name);
-    for (const key of spec.keys) {
-      let k: Kind<unknown> | undefined = spec.fields[key];
-      while (k) {
-        if (k.record) visit(k.record, `${name}.${key}`);
-        k = k.element;
-      }
-    }
-  };
-  const files = readdirSync(__dirname).filter(
-    (file) => (file.endsWith('_model.ts') || file === 'envelopes.ts') && !file.includes('.test.'),
-  );
-  for (const file of files.sort()) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const module = require(`./${file}`) as Record<string, unknown>;
-    for (const [name, value] of Object.entries(module)) {
-      const label = `${file.replace('.ts', '')}.${name}`;
-      if (typeof value === 'function' && 'fromJson' in value && 'keys' in value) {
-        visit(value as unknown as Spec, label);
-      } else if (typeof value === 'function' && /FromJson$/.test(name)) {
-        textReaders.push([label, value as (t: string) => unknown]);
-      }
-    }
-  }
-  return { records: [...found].map(([spec, name]) => [name, spec]), textReaders };
-}
-
 const { records, textReaders } = discoverReaders();
 
 const is = (k: Kind<unknown>, base: Kind<unknown>) => k.tag === base.tag;

@@ -19,6 +19,7 @@ const app = {
 };
 
 module.exports = {
+  reporters: ['default', '<rootDir>/jest/fault_matrix_reporter.js'],
   projects: [
     { ...app, displayName: 'UTC' },
     // The tests of dates and of what prints them, again with the device in a zone that has

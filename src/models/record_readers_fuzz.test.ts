@@ -138,9 +138,22 @@ function rightRecord(spec: Spec, depth = 0): fc.Arbitrary<Record<string, unknown
   );
 }
 
-/** What a reader may throw: its own read failure, and for a text reader a text that is not JSON. */
-function ownFailure(error: unknown, text: boolean): boolean {
-  return error instanceof RecordReadError || (text && error instanceof SyntaxError);
+/** The text readers that tell a text that is not JSON with a message of their own. */
+const NOT_JSON_TEXTS: Record<string, string> = {
+  'log_reply_model.logReplyModelFromJson': "The server's answer could not be read.",
+};
+
+/**
+ * What a reader may throw: its own read failure, and for a text reader a text that is not JSON
+ * (the parser's SyntaxError, or the reader's documented message).
+ */
+function ownFailure(error: unknown, textReader?: string): boolean {
+  if (error instanceof RecordReadError || textReader === undefined)
+    return error instanceof RecordReadError;
+  const own = NOT_JSON_TEXTS[textReader];
+  return own === undefined
+    ? error instanceof SyntaxError
+    : error instanceof Error && error.message === own;
 }
 
 const figure = { properties: 0, cases: 0, failures: 0 };
@@ -164,7 +177,7 @@ function readChecked(spec: Spec, json: unknown): unknown {
   try {
     value = spec.fromJson(json);
   } catch (error) {
-    if (ownFailure(error, false)) return error;
+    if (ownFailure(error)) return error;
     throw error;
   }
   const wrong = recordWrongKind(spec, value, spec.recordName);
@@ -222,7 +235,7 @@ describe.each(records)('%s', (_name, spec) => {
   });
 });
 
-describe.each(textReaders)('%s', (_name, read) => {
+describe.each(textReaders)('%s', (name, read) => {
   it('reads any text, or fails with its read error or as text that is not JSON', () => {
     const texts = fc.oneof(
       fc.string(),
@@ -232,7 +245,7 @@ describe.each(textReaders)('%s', (_name, read) => {
       try {
         read(text);
       } catch (error) {
-        if (!ownFailure(error, true)) throw error;
+        if (!ownFailure(error, name)) throw error;
       }
     });
   });

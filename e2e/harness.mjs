@@ -7,12 +7,18 @@ import { BLANK_PATH } from './static_server.mjs';
 /** Every test the specs registered, in order. */
 export const registered = [];
 
+/** The phone the tests run on unless a test asks for another window: a touch screen. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+/** A desktop browser's window, driven with the mouse. */
+export const DESKTOP = { viewport: { width: 1280, height: 800 } };
+
 /**
  * Registers an end-to-end test. `run(t)` gets the fixture below; each test has a fresh browser
- * context (empty storage) and a freshly reset demo API.
+ * context (empty storage) and a freshly reset demo API. `options.context`: the browser context's
+ * options (PHONE, DESKTOP), a 390 by 844 window without touch when absent.
  */
-export function test(name, run) {
-  registered.push({ name, run });
+export function test(name, run, options = {}) {
+  registered.push({ name, run, options });
 }
 
 export { assert };

@@ -89,7 +89,10 @@ async function main() {
 
     for (const entry of tests) {
       const started = Date.now();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...entry.options?.context,
+      });
       const page = await context.newPage();
       const t = new Fixture({
         page,

@@ -3,7 +3,8 @@ import * as auth from './auth';
 import * as coaches from './coaches';
 import * as comments from './comments';
 import * as home from './home';
+import * as profile from './profile';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
-export const routeModules: RouteModule[] = [version, auth, home, coaches, comments];
+export const routeModules: RouteModule[] = [version, auth, home, coaches, comments, profile];

@@ -1,6 +1,7 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { ProfileProvider } from './profile_provider';
 import { SignUpProvider } from './sign_up_provider';
 
 /**
@@ -10,5 +11,5 @@ import { SignUpProvider } from './sign_up_provider';
  * CourseListProvider. Each is made at its first look-up.
  */
 export function registerAppHolders(): void {
-  registerHolders([SignUpProvider, CoachesProvider, HomeDataProvider]);
+  registerHolders([SignUpProvider, ProfileProvider, CoachesProvider, HomeDataProvider]);
 }

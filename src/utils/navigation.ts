@@ -7,13 +7,26 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { User as AccountUser } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
 import type { PictureFile } from '../platform/files';
 
+/** What the profile update starts from: these values of the signed-in account's record. */
+export type ProfileUserValues = Pick<
+  AccountUser,
+  | 'name'
+  | 'last_name'
+  | 'organization'
+  | 'address'
+  | 'mobile'
+  | 'preferred_terminology'
+  | 'profession'
+>;
+
 /**
- * Every page of the root navigator and its arguments. "/home" is the five-tab shell; the clinic
- * code page joins as "/clinicCode" with its screen.
+ * Every page of the root navigator and its arguments. "/home" is the five-tab shell and
+ * "/clinicCode" the clinic code page; only the app's own roads open them (no web address does).
  */
 export type RootStackParamList = {
   ClinicLoginScreen: undefined;
@@ -33,6 +46,9 @@ export type RootStackParamList = {
   AddNewCoachScreen: undefined;
   CoachSignInScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
+  UpdateProfileScreen: { user: ProfileUserValues };
+  '/clinicCode': { code?: string } | undefined;
+  AddCoachesScreen: undefined;
   ChatsScreen: {
     id: string;
     name: string;
@@ -92,6 +108,31 @@ export const openLogEntryRoute = (
   logType: string | undefined,
   logId: string | undefined,
 ): AppRoute => ({ name: 'LogEntryScreen', params: { record, memberId, logType, logId } });
+
+/** The clinic code page, showing `code` (an empty field without one). */
+export const openClinicCodeRoute = (code?: string): AppRoute => ({
+  name: '/clinicCode',
+  params: { code },
+});
+
+/** The coaches' landing page that follows a saved clinic code. */
+export const openAddCoachesRoute = (): AppRoute => ({ name: 'AddCoachesScreen' });
+
+/** The profile update, filled from the account's record (an empty record when none is loaded). */
+export const openUpdateProfileRoute = (user?: AccountUser): AppRoute => ({
+  name: 'UpdateProfileScreen',
+  params: {
+    user: {
+      name: user?.name,
+      last_name: user?.last_name,
+      organization: user?.organization,
+      address: user?.address,
+      mobile: user?.mobile,
+      preferred_terminology: user?.preferred_terminology,
+      profession: user?.profession,
+    },
+  },
+});
 
 /** The crop step of a freshly picked picture (square unless a ratio is given). */
 export const openCropImageRoute = (file: PictureFile, aspectRatio?: number): AppRoute => ({

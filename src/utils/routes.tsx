@@ -6,6 +6,9 @@ import { ClinicLoginScreen } from '../screens/onboarding_screens/clinic_login_sc
 import { CoachSignInScreen } from '../screens/onboarding_screens/coach_sign_in_screen';
 import { PinSignInScreen } from '../screens/onboarding_screens/pin_sign_in_screen';
 import { ProfileScreen } from '../screens/onboarding_screens/profile_screen';
+import { UpdateProfileScreen } from '../screens/onboarding_screens/update_profile_screen';
+import { AddCoachesScreen } from '../screens/add_coaches_screen';
+import { ClinicCodeScreen } from '../screens/clinic_code_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
 import { BottomNavigatorScreen } from './bottom_navigator';
@@ -22,6 +25,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'AddNewCoachScreen', component: titledPage('AddNewCoachScreen', 'Health Coach') },
   { name: 'CoachSignInScreen', component: CoachSignInScreen },
   { name: 'ProfileScreen', component: ProfileScreen },
+  { name: 'UpdateProfileScreen', component: UpdateProfileScreen },
+  { name: '/clinicCode', component: ClinicCodeScreen },
+  { name: 'AddCoachesScreen', component: AddCoachesScreen },
   { name: 'ChatsScreen', component: ChatsScreen },
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },

@@ -10,6 +10,8 @@ interface ButtonProps {
   title: string;
   onTap?: () => void;
   testID?: string;
+  /** A button that is one of a set of choices: a radio, checked or not. */
+  checked?: boolean;
 }
 
 const paleGradient = [
@@ -21,6 +23,7 @@ function Pill({
   title,
   onTap,
   testID,
+  checked,
   colors,
   textColor,
   weight,
@@ -31,8 +34,9 @@ function Pill({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onTap }}
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={{ disabled: !onTap, checked }}
+      aria-checked={checked}
       disabled={!onTap}
       onPress={onTap}
       testID={testID}

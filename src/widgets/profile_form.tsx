@@ -1,0 +1,346 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PictureFile } from '../platform/files';
+import { appColors } from '../utils/colors';
+import { appFonts, copyWith, workSans } from '../utils/font_styles';
+import { appImages, imageSource } from '../utils/images';
+import { copyDecoration, insetsSymmetric, myAppInputDecoration } from '../utils/input_borders';
+import { h, sp } from '../utils/size_config';
+import { BrevionButton, BrevionButton1 } from './app_elevated_bottom';
+import { AppText } from './app_text';
+import { AppTextField } from './app_text_field';
+import { showAppDialog } from './dialog_host';
+import { myFontStyles } from './my_app_bar';
+import { showPopupMenu } from './popup_menu';
+
+// The pieces the profile set-up and the profile update share.
+
+/** The choices of the profession menu, in order. */
+export const professions: readonly string[] = [
+  'Nutritionist',
+  'Dietitian',
+  'Diabetes',
+  'Educator',
+  'Nurse',
+  'Practitioner',
+  'Social Worker',
+  'Medical Doctor',
+  'Psychologist',
+  'Health Educator',
+  'Health Coach',
+  'Personal Trainer',
+  'Other',
+];
+
+/** The words for members, left to right. */
+export const terminologies: readonly string[] = ['Member', 'Patient', 'Client'];
+
+/** What the profession box shows while nothing is chosen; never sent. */
+export const PROFESSION_PROMPT = 'Your Profession';
+
+export const INVALID_FORM_TEXT = 'Invalid form submitted';
+
+/** A check of a text field: its message, or nothing when the text passes. */
+export type Validator = (text: string) => string | undefined;
+
+const required =
+  (message: string): Validator =>
+  (text) =>
+    text.trim() === '' ? message : undefined;
+
+export const organizationValidator = required("Clinic/Organization can't be empty");
+export const addressValidator = required("Address can't be empty");
+export const firstNameValidator = required("First name can't be empty");
+export const lastNameValidator = required("Last name can't be empty");
+
+/**
+ * The messages of a form, set when "Update" checks it. A field's message goes once the field is
+ * edited (`edited` wraps its change handler); the form is checked again on the next "Update".
+ */
+export function useFormErrors<E extends object>() {
+  const [errors, setErrors] = useState<E>({} as E);
+  const clear = (key: keyof E) =>
+    setErrors((shown) => (shown[key] ? { ...shown, [key]: undefined } : shown));
+  const edited =
+    (key: keyof E, set: (text: string) => void) =>
+    (text: string): void => {
+      set(text);
+      clear(key);
+    };
+  return { errors, setErrors, clear, edited };
+}
+
+/** The picture and the two lines at the top of both forms. */
+export function ProfileHeader() {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={imageSource('assets/profile_setup.png')}
+        style={{ height: h(25), width: '100%' }}
+        resizeMode="contain"
+      />
+      <AppText style={[copyWith(myFontStyles.boldTitle, { fontSize: sp(16) }), styles.centered]}>
+        Let’s complete your profile
+      </AppText>
+      <AppText
+        style={[workSans(sp(10), '400', appColors.taupe), styles.centered, { marginTop: h(1) }]}
+      >
+        It will help us to know more about you!
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * The round logo (the picked picture, else the empty circle) with its camera button over the
+ * top-right corner. `raised`: the button sits on a small berry card.
+ */
+export function LogoPicker({
+  logoFile,
+  onCamera,
+  raised = false,
+}: {
+  logoFile: PictureFile | undefined;
+  onCamera: () => void;
+  raised?: boolean;
+}) {
+  const size = sp(70);
+  const camera = sp(20);
+  return (
+    <View style={{ width: size, height: size }}>
+      <Image
+        testID="profile-logo"
+        source={logoFile ? { uri: logoFile.uri } : imageSource(appImages.circle)}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+        resizeMode="cover"
+        accessibilityLabel={logoFile ? 'Logo' : 'No logo yet'}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload logo"
+        testID="profile-logo-camera"
+        hitSlop={8}
+        onPress={onCamera}
+        style={({ pressed }) => [
+          styles.camera,
+          raised && [styles.cameraCard, { padding: camera * 0.2 }],
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={imageSource(appImages.camera)}
+          style={{ width: camera, height: camera }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The logo dialog; "Gallery" starts `onGallery` and closes it, "Submit" only closes it. */
+export function showLogoDialog(onGallery: () => void): void {
+  void showAppDialog<string>({
+    barrierDismissible: true,
+    content: (close) => (
+      <View testID="logo-dialog">
+        <AppText style={appFonts.boldTitle}>Upload logo</AppText>
+        <AppText style={[appFonts.regularText, { marginTop: 16 }]}>
+          Choose logo picture source
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            onGallery();
+            close();
+          }}
+          style={({ pressed }) => [styles.gallery, { marginTop: h(1) }, pressed && styles.pressed]}
+        >
+          <AppText style={copyWith(appFonts.boldTitle, { color: appColors.berry })}>
+            Gallery
+          </AppText>
+        </Pressable>
+      </View>
+    ),
+    actions: [{ text: 'Submit' }],
+  });
+}
+
+type FieldProps = Pick<
+  TextInputProps,
+  'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'
+> & {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  errorText?: string;
+  /** A picture at the left of the field. */
+  icon?: string;
+  testID: string;
+  style?: ViewStyle;
+};
+
+/** A text field in a grey rounded box 50 high, its message (if any) under the box. */
+export function FieldBox({ hint, icon, errorText, style, testID, ...input }: FieldProps) {
+  const decoration = copyDecoration(myAppInputDecoration, {
+    hintText: hint,
+    contentPadding: insetsSymmetric(icon ? 10 : 14, 0),
+  });
+  return (
+    <View style={style}>
+      <View style={styles.box}>
+        {icon ? (
+          <Image
+            source={imageSource(icon)}
+            style={[styles.icon, { tintColor: appColors.taupe }]}
+            resizeMode="contain"
+          />
+        ) : null}
+        <AppTextField
+          {...input}
+          decoration={decoration}
+          testID={testID}
+          accessibilityLabel={hint}
+          containerStyle={styles.grow}
+          style={styles.input}
+        />
+      </View>
+      {errorText ? (
+        <AppText
+          style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
+          testID={`${testID}-error`}
+        >
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Your Preferred Terminology" and its three buttons; the chosen one is the gradient one. */
+export function TerminologyChoice({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <View>
+      <AppText style={copyWith(appFonts.regularText, { fontWeight: '600', fontSize: sp(11) })}>
+        Your Preferred Terminology
+      </AppText>
+      <View
+        style={[styles.terminologies, { gap: sp(10) }]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Your Preferred Terminology"
+      >
+        {terminologies.map((word) => {
+          const Button = word === value ? BrevionButton : BrevionButton1;
+          return (
+            <View key={word} style={styles.grow}>
+              <Button
+                title={word}
+                checked={word === value}
+                onTap={() => onChange(word)}
+                testID={`terminology-${word}`}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The profession box: the choice (or `placeholder` while there is none) and an arrow; a tap
+ * opens the menu of the 13 professions.
+ */
+export function ProfessionChoice({
+  value,
+  placeholder,
+  onChange,
+  fontSize = sp(14),
+}: {
+  value: string;
+  placeholder?: string;
+  onChange: (value: string) => void;
+  fontSize?: number;
+}) {
+  const anchor = useRef<View>(null);
+  const open = async () => {
+    const chosen = await showPopupMenu(anchor, professions, { testID: 'profession-menu' });
+    if (chosen !== undefined) onChange(chosen);
+  };
+  const shown = value || placeholder || '';
+  return (
+    <Pressable
+      ref={anchor}
+      accessibilityRole="button"
+      accessibilityLabel={`Profession: ${shown}`}
+      testID="profession-box"
+      onPress={() => void open()}
+      style={({ pressed }) => [styles.profession, { padding: sp(10) }, pressed && styles.pressed]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[
+          copyWith(appFonts.regularText, {
+            fontSize,
+            color: value ? appColors.navy : appColors.greyLavender,
+          }),
+          styles.grow,
+        ]}
+      >
+        {shown}
+      </AppText>
+      <Ionicons name="chevron-down" size={sp(16)} color={appColors.taupe} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center' },
+  centered: { textAlign: 'center' },
+  camera: { position: 'absolute', top: 0, right: 0 },
+  cameraCard: {
+    backgroundColor: appColors.berry,
+    borderRadius: 100,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  gallery: { alignSelf: 'flex-start', paddingVertical: 4 },
+  box: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appColors.fieldGrey,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  icon: { width: 20, height: 20, marginLeft: 14 },
+  grow: { flex: 1 },
+  input: { height: 50 },
+  error: { marginTop: 4, marginLeft: 4 },
+  terminologies: { flexDirection: 'row', marginTop: 8 },
+  profession: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appColors.fieldGrey,
+    borderRadius: 10,
+  },
+});

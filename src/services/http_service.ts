@@ -127,16 +127,17 @@ export class HttpService {
         );
       }
       case 'MULTIPART': {
-        let response: Response;
+        const form = new FormData();
         try {
-          const form = new FormData();
           for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
           if (request.file) await appendFile(form, request.file.field, request.file.file);
-          response = await fetch(request.url, { method: 'POST', headers: header, body: form });
         } catch (error) {
           return { kind: 'network', message: errorText(error) };
         }
-        return send(sent, () => Promise.resolve(response));
+        // The upload and its answer share the time limit of every request.
+        return send(sent, (signal) =>
+          fetch(request.url, { method: 'POST', headers: header, body: form, signal }),
+        );
       }
     }
   }

@@ -88,6 +88,8 @@ test(
     ]);
     assert.deepEqual(sent.files, ['profile_image']);
     assert.equal((await t.storage()).prefs.clinicCode, code);
+    await tap(t.page.getByTestId('clinic-code-copy'));
+    await t.expectText(`${code} copied to clipboard`);
     await t.screenshot('clinic-code');
 
     // A code of another account is refused; nothing opens.
@@ -129,7 +131,7 @@ test(
     await t.expectPage('BottomNavigatorScreen');
     await t.expectText('Harbour Health Clinic');
     await t.page.getByTestId('tab-Settings').click();
-    await t.page.getByText('Edit', { exact: true }).click();
+    await t.page.getByTestId('settings-edit').click();
     await t.page.getByTestId('update-profile-screen').waitFor();
     const number = t.page.getByTestId('profile-phone-number');
     await t.page.waitForFunction(

@@ -1,9 +1,6 @@
-import { setStringAsync } from 'expo-clipboard';
+import * as Clipboard from 'expo-clipboard';
 
-// The system clipboard; the web build's copy of the library writes through the browser's own.
-
-/** Puts `text` on the clipboard; completes once it is there. */
-export async function copyText(text: string): Promise<void> {
-  const done = await setStringAsync(text);
-  if (done === false) throw new Error('The text could not be copied');
+/** Puts `text` on the clipboard as plain text; completes once the clipboard has taken it. */
+export async function setClipboardText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { copyText } from '../platform/clipboard';
+import { setClipboardText } from '../platform/clipboard';
 import { updateClinicCode } from '../services/update_clinic_code_service';
 import { showInAppToast } from '../widgets/in_app_toast';
 import { ClinicCodeScreen, clinicCodeRules } from './clinic_code_screen';
@@ -8,7 +8,7 @@ import { ClinicCodeScreen, clinicCodeRules } from './clinic_code_screen';
 jest.mock('../services/update_clinic_code_service', () => ({
   updateClinicCode: jest.fn(async () => true),
 }));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 const send = updateClinicCode as jest.Mock;
@@ -77,7 +77,7 @@ describe('ClinicCodeScreen', () => {
     await press('clinic-code-edit');
     await type('SEASIDE7');
     await press('clinic-code-copy');
-    expect(copyText).toHaveBeenCalledWith('SEASIDE7');
+    expect(setClipboardText).toHaveBeenCalledWith('SEASIDE7');
     expect(showInAppToast).toHaveBeenCalledWith('SEASIDE7 copied to clipboard');
   });
 

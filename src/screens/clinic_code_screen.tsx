@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { copyText } from '#/platform/clipboard';
+import { setClipboardText } from '#/platform/clipboard';
 import { updateClinicCode } from '#/services/update_clinic_code_service';
 import { appColors, appGradient } from '#/utils/colors';
 import { errorText } from '#/utils/errors';
@@ -64,7 +64,7 @@ export function ClinicCodeScreen({ route, navigation }: Props) {
   const copy = async () => {
     const code = currentCode;
     try {
-      await copyText(code);
+      await setClipboardText(code);
       showInAppToast(`${code} copied to clipboard`);
     } catch (failure) {
       showInAppToast(errorText(failure));

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PictureFile } from '../platform/files';
 import { appColors } from '../utils/colors';
@@ -19,8 +21,10 @@ import { BrevionButton, BrevionButton1 } from './app_elevated_bottom';
 import { AppText } from './app_text';
 import { AppTextField } from './app_text_field';
 import { showAppDialog } from './dialog_host';
-import { myFontStyles } from './my_app_bar';
+import { MyAppBar, myFontStyles } from './my_app_bar';
+import { PhoneNumberField, type PhoneFieldChange } from './phone_number_field';
 import { showPopupMenu } from './popup_menu';
+import { ProgressOverlay } from './progress_overlay';
 
 // The pieces the profile set-up and the profile update share.
 
@@ -77,6 +81,172 @@ export function useFormErrors<E extends object>() {
       clear(key);
     };
   return { errors, setErrors, clear, edited };
+}
+
+/**
+ * The page of both forms: the top bar, then the scrolling form (the header picture and texts,
+ * the form's own rows, "Update"), all under the progress overlay while `loading`.
+ */
+export function ProfileFormPage({
+  title,
+  testID,
+  loading,
+  topGap = 0,
+  onUpdate,
+  children,
+}: {
+  title: string;
+  testID: string;
+  loading: boolean;
+  /** Room between the top bar and the form. */
+  topGap?: number;
+  onUpdate: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ProgressOverlay loading={loading}>
+      <SafeAreaView style={styles.page} testID={testID}>
+        <MyAppBar title={title} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          contentContainerStyle={{
+            paddingHorizontal: sp(20),
+            paddingBottom: sp(20),
+            paddingTop: topGap,
+          }}
+        >
+          <ProfileHeader />
+          <View style={{ marginTop: h(3), gap: sp(12) }}>{children}</View>
+          <View style={{ marginVertical: h(3) }}>
+            <BrevionButton title="Update" onTap={onUpdate} testID="profile-update" />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ProgressOverlay>
+  );
+}
+
+/** The two stacked name boxes beside the logo. */
+export function NameFields({
+  firstName,
+  lastName,
+  onFirstName,
+  onLastName,
+  errors = {},
+}: {
+  firstName: string;
+  lastName: string;
+  onFirstName: (text: string) => void;
+  onLastName: (text: string) => void;
+  errors?: { firstName?: string; lastName?: string };
+}) {
+  return (
+    <View style={[styles.grow, { gap: sp(8) }]}>
+      <FieldBox
+        hint="First Name"
+        value={firstName}
+        onChangeText={onFirstName}
+        errorText={errors.firstName}
+        autoCapitalize="words"
+        textContentType="givenName"
+        autoComplete="name-given"
+        testID="profile-first-name"
+      />
+      <FieldBox
+        hint="Last Name"
+        value={lastName}
+        onChangeText={onLastName}
+        errorText={errors.lastName}
+        autoCapitalize="words"
+        textContentType="familyName"
+        autoComplete="name-family"
+        testID="profile-last-name"
+      />
+    </View>
+  );
+}
+
+/** The organisation and address boxes. */
+export function PlaceFields({
+  organization,
+  address,
+  onOrganization,
+  onAddress,
+  errors,
+}: {
+  organization: string;
+  address: string;
+  onOrganization: (text: string) => void;
+  onAddress: (text: string) => void;
+  errors: { organization?: string; address?: string };
+}) {
+  return (
+    <>
+      <FieldBox
+        hint="Clinic/Organization"
+        icon="assets/calendar_icon.png"
+        value={organization}
+        onChangeText={onOrganization}
+        errorText={errors.organization}
+        autoCapitalize="words"
+        textContentType="organizationName"
+        autoComplete="organization"
+        testID="profile-organization"
+      />
+      <FieldBox
+        hint="Address"
+        icon="assets/location.png"
+        value={address}
+        onChangeText={onAddress}
+        errorText={errors.address}
+        autoCapitalize="words"
+        textContentType="fullStreetAddress"
+        autoComplete="street-address"
+        testID="profile-address"
+      />
+    </>
+  );
+}
+
+/**
+ * The phone field in its grey box. `errorText` is written under it; `invalid` without a text
+ * only outlines the box.
+ */
+export function PhoneBox({
+  phone,
+  onChange,
+  errorText,
+  invalid = false,
+}: {
+  phone: { text: string; isoCode: string };
+  onChange: (change: PhoneFieldChange) => void;
+  errorText?: string;
+  invalid?: boolean;
+}) {
+  return (
+    <View>
+      <View
+        style={[styles.phoneBox, { padding: sp(3) }, invalid && styles.invalid]}
+        testID="profile-phone-box"
+      >
+        <PhoneNumberField
+          isoCode={phone.isoCode}
+          text={phone.text}
+          onChange={onChange}
+          testID="profile-phone"
+        />
+      </View>
+      {errorText ? (
+        <AppText
+          testID="profile-phone-error"
+          style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
+        >
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
 }
 
 /** The picture and the two lines at the top of both forms. */
@@ -309,6 +479,9 @@ export function ProfessionChoice({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  phoneBox: { backgroundColor: appColors.fieldGrey, borderRadius: 10 },
+  invalid: { borderWidth: 1, borderColor: appColors.errorRed },
   header: { alignItems: 'center' },
   centered: { textAlign: 'center' },
   camera: { position: 'absolute', top: 0, right: 0 },

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { recordError } from '#/platform/crash_reporter';
 import type { PictureFile } from '#/platform/files';
 import { ProfileProvider } from '#/providers/profile_provider';
-import { appColors } from '#/utils/colors';
 import { errorText } from '#/utils/errors';
 import type { RootStackParamList } from '#/utils/navigation';
 import {
@@ -16,27 +14,26 @@ import {
   reportPhoneNumber,
 } from '#/utils/phone_number';
 import { pickSquarePicture } from '#/utils/picture_flow';
-import { h, sp } from '#/utils/size_config';
+import { sp } from '#/utils/size_config';
 import { useWatch } from '#/utils/state_registry';
-import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { showInAppToast } from '#/widgets/in_app_toast';
-import { MyAppBar } from '#/widgets/my_app_bar';
-import { PhoneNumberField, type PhoneFieldChange } from '#/widgets/phone_number_field';
+import type { PhoneFieldChange } from '#/widgets/phone_number_field';
 import {
-  FieldBox,
   INVALID_FORM_TEXT,
   LogoPicker,
+  NameFields,
+  PhoneBox,
+  PlaceFields,
   ProfessionChoice,
-  ProfileHeader,
+  ProfileFormPage,
   TerminologyChoice,
-  useFormErrors,
   addressValidator,
   firstNameValidator,
   lastNameValidator,
   organizationValidator,
   showLogoDialog,
+  useFormErrors,
 } from '#/widgets/profile_form';
-import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateProfileScreen'>;
 
@@ -146,95 +143,40 @@ export function UpdateProfileScreen({ route }: Props) {
   };
 
   return (
-    <ProgressOverlay loading={provider.isLoading}>
-      <SafeAreaView style={styles.page} testID="update-profile-screen">
-        <MyAppBar title="Update Profile Setup" />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          contentContainerStyle={{ paddingHorizontal: sp(20), paddingBottom: sp(20) }}
-        >
-          <ProfileHeader />
-          <View style={[styles.logoRow, { marginTop: h(3), gap: sp(14) }]}>
-            <LogoPicker
-              logoFile={logoFile}
-              raised
-              onCamera={() => showLogoDialog(() => void imagePicker())}
-            />
-            <View style={[styles.names, { gap: sp(8) }]}>
-              <FieldBox
-                hint="First Name"
-                value={firstName}
-                onChangeText={edited('firstName', setFirstName)}
-                errorText={errors.firstName}
-                autoCapitalize="words"
-                textContentType="givenName"
-                autoComplete="name-given"
-                testID="profile-first-name"
-              />
-              <FieldBox
-                hint="Last Name"
-                value={lastName}
-                onChangeText={edited('lastName', setLastName)}
-                errorText={errors.lastName}
-                autoCapitalize="words"
-                textContentType="familyName"
-                autoComplete="name-family"
-                testID="profile-last-name"
-              />
-            </View>
-          </View>
-          <View style={{ marginTop: h(3), gap: sp(12) }}>
-            <FieldBox
-              hint="Clinic/Organization"
-              icon="assets/calendar_icon.png"
-              value={organization}
-              onChangeText={edited('organization', setOrganization)}
-              errorText={errors.organization}
-              autoCapitalize="words"
-              textContentType="organizationName"
-              autoComplete="organization"
-              testID="profile-organization"
-            />
-            <FieldBox
-              hint="Address"
-              icon="assets/location.png"
-              value={address}
-              onChangeText={edited('address', setAddress)}
-              errorText={errors.address}
-              autoCapitalize="words"
-              textContentType="fullStreetAddress"
-              autoComplete="street-address"
-              testID="profile-address"
-            />
-            <View
-              style={[styles.phoneBox, { padding: sp(3) }, errors.phone && styles.phoneInvalid]}
-              testID="profile-phone-box"
-            >
-              <PhoneNumberField
-                isoCode={phone.isoCode}
-                text={phone.text}
-                onChange={onPhoneChange}
-                testID="profile-phone"
-              />
-            </View>
-            <TerminologyChoice value={terminology} onChange={setTerminology} />
-            <ProfessionChoice value={profession} onChange={setProfession} fontSize={sp(13)} />
-          </View>
-          <View style={{ marginVertical: h(3) }}>
-            <BrevionButton title="Update" onTap={onUpdate} testID="profile-update" />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </ProgressOverlay>
+    <ProfileFormPage
+      title="Update Profile Setup"
+      testID="update-profile-screen"
+      loading={provider.isLoading}
+      onUpdate={onUpdate}
+    >
+      <View style={[styles.logoRow, { gap: sp(14) }]}>
+        <LogoPicker
+          logoFile={logoFile}
+          raised
+          onCamera={() => showLogoDialog(() => void imagePicker())}
+        />
+        <NameFields
+          firstName={firstName}
+          lastName={lastName}
+          onFirstName={edited('firstName', setFirstName)}
+          onLastName={edited('lastName', setLastName)}
+          errors={errors}
+        />
+      </View>
+      <PlaceFields
+        organization={organization}
+        address={address}
+        onOrganization={edited('organization', setOrganization)}
+        onAddress={edited('address', setAddress)}
+        errors={errors}
+      />
+      <PhoneBox phone={phone} onChange={onPhoneChange} invalid={errors.phone} />
+      <TerminologyChoice value={terminology} onChange={setTerminology} />
+      <ProfessionChoice value={profession} onChange={setProfession} fontSize={sp(13)} />
+    </ProfileFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appColors.white },
   logoRow: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1 },
-  phoneBox: { backgroundColor: appColors.fieldGrey, borderRadius: 10 },
-  // A phone text too short for the update: no message, only the box's outline in red.
-  phoneInvalid: { borderWidth: 1, borderColor: appColors.errorRed },
 });

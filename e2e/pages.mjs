@@ -8,4 +8,8 @@ export const pageMarkers = {
   ClinicLoginScreen: (page) => byTestId(page, 'google-sign-in', 'page-ClinicLoginScreen'),
   BottomNavigatorScreen: (page) => byTestId(page, 'tab-Home', 'page-BottomNavigatorScreen'),
   PinSignInScreen: (page) => byTestId(page, 'page-PinSignInScreen'),
+  ProfileScreen: (page) => byTestId(page, 'profile-screen'),
+  UpdateProfileScreen: (page) => byTestId(page, 'update-profile-screen'),
+  ClinicCodeScreen: (page) => byTestId(page, 'clinic-code-screen'),
+  AddCoachesScreen: (page) => byTestId(page, 'add-coaches-screen'),
 };

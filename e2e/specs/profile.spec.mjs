@@ -13,7 +13,7 @@ async function signInNewClinic(t) {
   await t.expectPage('ClinicLoginScreen');
   await t.page.getByTestId('google-sign-in').tap();
   await t.page.getByTestId('google-account-newClinic').tap();
-  await t.page.getByTestId('profile-screen').waitFor();
+  await t.expectPage('ProfileScreen');
 }
 
 /** Picks the logo through the browser's file chooser and crops it. */
@@ -56,6 +56,17 @@ test(
 
     await t.page.getByTestId('profile-organization').fill('Seaside Wellness');
     await t.page.getByTestId('profile-address').fill('4 Pier Road, Bar Harbor, ME 04609');
+    // The country list, searched: Canada shares the dial code +1.
+    await tap(t.page.getByTestId('profile-phone-country'));
+    await t.page.getByTestId('country-dialog').waitFor();
+    await t.page.getByTestId('country-search').fill('cana');
+    await t.page.getByTestId('country-CA').waitFor();
+    await t.screenshot('country-dialog');
+    await tap(t.page.getByTestId('country-CA'));
+    assert.equal(
+      await t.page.getByTestId('profile-phone-country').getAttribute('aria-label'),
+      'Country: Canada +1',
+    );
     const number = t.page.getByTestId('profile-phone-number');
     await tap(number);
     await number.pressSequentially('2075550199');
@@ -73,7 +84,7 @@ test(
     await t.screenshot('profile-filled');
 
     await tap(t.page.getByTestId('profile-update'));
-    await t.page.getByTestId('clinic-code-screen').waitFor();
+    await t.expectPage('ClinicCodeScreen');
     const code = await t.page.getByTestId('clinic-code-field').inputValue();
     assert.match(code, /^SEAS\d{4}$/);
     const [sent] = await profileRequests(t);
@@ -107,7 +118,7 @@ test(
 
     await field.fill('SEASIDE7');
     await tap(t.page.getByTestId('clinic-code-save'));
-    await t.page.getByTestId('add-coaches-screen').waitFor();
+    await t.expectPage('AddCoachesScreen');
     await t.expectText('Code Upadted !!!');
     await t.expectText('Add Your Coachs');
     assert.equal((await t.storage()).prefs.isLogged, true);
@@ -115,7 +126,7 @@ test(
 
     // Back returns to the code; a reload opens the shell, signed in, with the new organisation.
     await tap(t.page.getByTestId('add-coaches-screen').getByTestId('app-bar-back'));
-    await t.page.getByTestId('clinic-code-screen').waitFor();
+    await t.expectPage('ClinicCodeScreen');
     await t.page.reload();
     await t.expectPage('BottomNavigatorScreen');
     await t.expectText('Seaside Wellness');
@@ -132,7 +143,7 @@ test(
     await t.expectText('Harbour Health Clinic');
     await t.page.getByTestId('tab-Settings').click();
     await t.page.getByTestId('settings-edit').click();
-    await t.page.getByTestId('update-profile-screen').waitFor();
+    await t.expectPage('UpdateProfileScreen');
     const number = t.page.getByTestId('profile-phone-number');
     await t.page.waitForFunction(
       () => document.querySelector('[data-testid="profile-phone-number"]')?.value !== '',

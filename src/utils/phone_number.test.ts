@@ -47,12 +47,21 @@ describe('typing into the number field', () => {
     expect(applyPhoneEdit(previous, next, 'US')).toEqual({ text, caret });
   });
 
-  it('refuses a digit that would make the text longer than 15 characters', () => {
-    expect(applyPhoneEdit('(201) 555-0123', '(201) 555-01234', 'US')).toEqual({
-      text: '20155501234',
-      caret: 11,
-    });
-    expect(applyPhoneEdit('1 (201) 555-012', '1 (201) 555-0123', 'US')).toBeUndefined();
+  it.each([
+    [
+      'an eleventh digit, which no US format takes',
+      '(201) 555-0123',
+      '(201) 555-01234',
+      '20155501234',
+    ],
+    ['a format longer than the field', '1 (201) 555-012', '1 (201) 555-0123', '12015550123'],
+    ['a pasted international number', '', '+44 20 7123 4567', '+442071234567'],
+  ])('keeps the bare digits for %s', (_name, previous, next, text) => {
+    expect(applyPhoneEdit(previous, next, 'US')).toEqual({ text, caret: text.length });
+  });
+
+  it('refuses a number longer than 15 digits', () => {
+    expect(applyPhoneEdit('123456789012345', '1234567890123456', 'AF')).toBeUndefined();
   });
 });
 

@@ -95,8 +95,9 @@ export function formatAsYouType(text: string, isoCode: string): string {
 
 /**
  * One edit of the number field: the text becomes `next` (from `previous`). Gives the text
- * formatted for the country and where the caret goes (after as many digits as were before it),
- * or nothing when the formatted text would be longer than the field takes. Deleting a formatting
+ * formatted for the country (the bare digits when the formatting would not fit) and where the
+ * caret goes (after as many digits as were before it), or nothing when even the digits are longer
+ * than the field takes. Deleting a formatting
  * character (the ")" of "(201) 5") deletes the digit before it.
  */
 export function applyPhoneEdit(
@@ -123,7 +124,9 @@ export function applyPhoneEdit(
     raw = raw.slice(0, before - 1) + raw.slice(before);
     before -= 1;
   }
-  const text = formatAsYouType(raw, isoCode);
+  let text = formatAsYouType(raw, isoCode);
+  // A number whose formatting would not fit is kept as its bare digits, when they fit.
+  if (text.length > PHONE_MAX_LENGTH) text = raw;
   if (text.length > PHONE_MAX_LENGTH) return undefined;
   return { text, caret: caretAfter(text, before) };
 }

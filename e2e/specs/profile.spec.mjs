@@ -83,11 +83,18 @@ test(
     await t.page.getByTestId('profession-box').getByText('Health Coach').waitFor();
     await t.screenshot('profile-filled');
 
+    // A server failure says so and keeps everything typed; the next tap saves.
+    await t.fault({ path: 'api/clinic/update-profile', status: 500, times: 1 });
+    await tap(t.page.getByTestId('profile-update'));
+    await t.expectText('Something went wrong');
+    assert.equal(await number.inputValue(), '(207) 555-0199');
+    assert.equal(await t.page.getByTestId('profile-organization').inputValue(), 'Seaside Wellness');
+
     await tap(t.page.getByTestId('profile-update'));
     await t.expectPage('ClinicCodeScreen');
     const code = await t.page.getByTestId('clinic-code-field').inputValue();
     assert.match(code, /^SEAS\d{4}$/);
-    const [sent] = await profileRequests(t);
+    const [, sent] = await profileRequests(t);
     assert.deepEqual(sent.fields, [
       'first_name',
       'organization',

@@ -138,6 +138,18 @@ describe('ProfileScreen', () => {
       { mobileNumber: '' },
     ],
     [
+      'a British number, its country found in the list',
+      { isSocial: false },
+      async () => {
+        await press('profile-phone-country');
+        await type('country-search', 'united k');
+        await press('country-GB');
+        await type('profile-phone-number', '07400123456');
+        expect(screen.getByTestId('profile-phone-number').props.value).toBe('07400 123456');
+      },
+      { mobileNumber: '+447400123456' },
+    ],
+    [
       'the names typed, "Client" and a profession from the menu',
       { isSocial: false },
       async () => {

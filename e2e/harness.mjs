@@ -134,7 +134,11 @@ export class Fixture {
   async expectPage(name, { timeout = 15_000 } = {}) {
     const marker = pageMarkers[name];
     if (!marker) throw new Error(`No marker for page ${name} in e2e/pages.mjs`);
-    await marker(this.page).first().waitFor({ state: 'visible', timeout });
+    // Pages pushed over others leave those mounted, hidden, below: only a shown one counts.
+    await marker(this.page)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout });
   }
 
   /** Waits until the text is on screen. */

@@ -7,7 +7,11 @@ const byTestId = (page, ...ids) =>
 export const pageMarkers = {
   ClinicLoginScreen: (page) => byTestId(page, 'google-sign-in', 'page-ClinicLoginScreen'),
   BottomNavigatorScreen: (page) => byTestId(page, 'tab-Home', 'page-BottomNavigatorScreen'),
-  PinSignInScreen: (page) => byTestId(page, 'page-PinSignInScreen'),
+  PinSignInScreen: (page) => byTestId(page, 'pin-sign-in-screen'),
+  CoachSignInScreen: (page) => byTestId(page, 'coach-sign-in-screen'),
+  ForgetPasswordScreen: (page) => byTestId(page, 'forget-password-screen'),
+  SetupPinScreen: (page) => byTestId(page, 'setup-pin-screen'),
+  UpdatePinScreen: (page) => byTestId(page, 'update-pin-screen'),
   ProfileScreen: (page) => byTestId(page, 'profile-screen'),
   UpdateProfileScreen: (page) => byTestId(page, 'update-profile-screen'),
   ClinicCodeScreen: (page) => byTestId(page, 'clinic-code-screen'),

@@ -21,6 +21,25 @@ function field(body: Record<string, unknown>, name: string): string | undefined 
 }
 
 export function register(app: FastifyInstance, ctx: DemoContext): void {
+  // The e-mail sign-in of any account with a password: the record and a token at the top level.
+  app.post('/api/clinic/login', { config: { public: true } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const email = (field(body, 'email') ?? '').trim().toLowerCase();
+    const password = field(body, 'password') ?? '';
+    const account = ctx.get(accounts).find((a) => a.email.toLowerCase() === email);
+    if (!account || account.password !== password) {
+      return answer(reply, 200, { success: false, message: 'Invalid email or password.' });
+    }
+    const deviceToken = field(body, 'device_token');
+    if (deviceToken) account.device_token = deviceToken;
+    return answer(reply, 200, {
+      success: true,
+      message: 'Login successfully',
+      user: userJson(account),
+      token: ctx.issueToken(account.id),
+    });
+  });
+
   // A clinic's Google or Apple sign-in: the account record and a new bearer token inside "data".
   app.post('/api/clinic/social/login', { config: { public: true } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -3,8 +3,19 @@ import * as auth from './auth';
 import * as coaches from './coaches';
 import * as comments from './comments';
 import * as home from './home';
+import * as passwordReset from './password_reset';
+import * as pin from './pin';
 import * as profile from './profile';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
-export const routeModules: RouteModule[] = [version, auth, home, coaches, comments, profile];
+export const routeModules: RouteModule[] = [
+  version,
+  auth,
+  home,
+  coaches,
+  comments,
+  pin,
+  passwordReset,
+  profile,
+];

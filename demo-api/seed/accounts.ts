@@ -22,7 +22,7 @@ export interface DemoAccount {
   address: string | null;
   otp: string | null;
   user_timezone: string | null;
-  /** The server's PIN field; the demo keeps the PIN as sent (never returned in a record). */
+  /** The account's PIN as the demo keeps it: a salted hash (`pinDigest`), never sent back. */
   pin: string | null;
   set_pin: 'YES' | 'NO';
   short_description: string | null;
@@ -34,7 +34,8 @@ export interface DemoAccount {
 export const DEMO_ACCOUNT_IDS = { clinic: 1, newClinic: 2, coach: 3 } as const;
 export type DemoAccountName = keyof typeof DEMO_ACCOUNT_IDS;
 
-export const DEMO_PASSWORD = 'Quillow#2024';
+/** The e-mail sign-in password of every demo account (documented in the README). */
+export const DEMO_PASSWORD = 'secret123';
 
 export const accounts = seeded('accounts', (ctx): DemoAccount[] => [
   {

@@ -54,8 +54,8 @@ test(
     await t.expectText("Address can't be empty");
     await t.expectText('Invalid form submitted');
 
-    await t.page.getByTestId('profile-organization').fill('Seaside Wellness');
-    await t.page.getByTestId('profile-address').fill('4 Pier Road, Bar Harbor, ME 04609');
+    await t.page.getByTestId('profile-organization-input').fill('Seaside Wellness');
+    await t.page.getByTestId('profile-address-input').fill('4 Pier Road, Bar Harbor, ME 04609');
     // The country list, searched: Canada shares the dial code +1.
     await tap(t.page.getByTestId('profile-phone-country'));
     await t.page.getByTestId('country-dialog').waitFor();
@@ -88,7 +88,7 @@ test(
     await tap(t.page.getByTestId('profile-update'));
     await t.expectText('Something went wrong');
     assert.equal(await number.inputValue(), '(207) 555-0199');
-    assert.equal(await t.page.getByTestId('profile-organization').inputValue(), 'Seaside Wellness');
+    assert.equal(await t.page.getByTestId('profile-organization-input').inputValue(), 'Seaside Wellness');
 
     await tap(t.page.getByTestId('profile-update'));
     await t.expectPage('ClinicCodeScreen');
@@ -156,10 +156,10 @@ test(
       () => document.querySelector('[data-testid="profile-phone-number"]')?.value !== '',
     );
     assert.equal(await number.inputValue(), '(207) 555-0142');
-    assert.equal(await t.page.getByTestId('profile-first-name').inputValue(), 'Olivia');
+    assert.equal(await t.page.getByTestId('profile-first-name-input').inputValue(), 'Olivia');
     await t.screenshot('update-profile');
 
-    await t.page.getByTestId('profile-organization').fill('Harbour Health & Wellness');
+    await t.page.getByTestId('profile-organization-input').fill('Harbour Health & Wellness');
     await t.page.getByTestId('profile-update').click();
     await t.expectText('Profile Updated !!!');
     await t.expectPage('BottomNavigatorScreen');

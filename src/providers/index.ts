@@ -1,7 +1,9 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { PinProvider } from './pin_provider';
 import { ProfileProvider } from './profile_provider';
+import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
 
 /**
@@ -11,5 +13,12 @@ import { SignUpProvider } from './sign_up_provider';
  * CourseListProvider. Each is made at its first look-up.
  */
 export function registerAppHolders(): void {
-  registerHolders([SignUpProvider, ProfileProvider, CoachesProvider, HomeDataProvider]);
+  registerHolders([
+    SignUpProvider,
+    SignInProvider,
+    ProfileProvider,
+    CoachesProvider,
+    PinProvider,
+    HomeDataProvider,
+  ]);
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setClipboardText } from '#/platform/clipboard';
@@ -17,6 +17,8 @@ import { h, sp } from '#/utils/size_config';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
 import { AppTextField } from '#/widgets/app_text_field';
+import { passwordKeyboard } from '#/widgets/field_box';
+import { FieldError } from '#/widgets/field_error';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
@@ -139,7 +141,7 @@ export function ClinicCodeScreen({ route, navigation }: Props) {
                 setError(undefined);
               }}
               editable={isEditing}
-              keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+              keyboardType={passwordKeyboard}
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
@@ -159,14 +161,7 @@ export function ClinicCodeScreen({ route, navigation }: Props) {
               <Image source={imageSource('assets/copy_icon.png')} style={styles.copyIcon} />
             </Pressable>
           </View>
-          {error ? (
-            <AppText
-              testID="clinic-code-error"
-              style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
-            >
-              {error}
-            </AppText>
-          ) : null}
+          <FieldError text={error} testID="clinic-code-error" style={styles.error} />
           {isEditing ? (
             <View style={[styles.rules, { marginTop: h(2) }]}>
               <Rule met={rules.minimum} text="Minimum 6 character" />

@@ -20,6 +20,7 @@ import {
   sendUnlessRefused,
 } from './account_api';
 import { callApi, showFailure, type ApiResult } from './api_result';
+import { presentFields } from './form_fields';
 import type { FormFields, HttpRequest } from './http_service';
 
 export const PROFILE_UPDATED_TEXT = 'Profile Updated !!!';
@@ -58,9 +59,9 @@ export function profileFields(
     // The change sends the device's name of its zone as it stands.
     ['user_timezone', dropEmpty ? timeZone.trim() : timeZone],
   ];
-  const fields: FormFields = {};
-  for (const [name, text] of ordered) if (text !== '' || !dropEmpty) fields[name] = text;
-  return fields;
+  return presentFields(
+    ordered.map(([name, text]) => [name, dropEmpty && !text ? undefined : text]),
+  );
 }
 
 /** The multipart request of both profile requests: the fields, then the logo when there is one. */

@@ -1,10 +1,11 @@
 import { SignInModel } from '../models/sign_in_model';
 import { recordError } from '../platform/crash_reporter';
 import { baseUrl } from '../utils/constants';
-import { openShellRoute, pushRoute } from '../utils/navigation';
+import { openShellRoute, pushRoute, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
 import { FCMService } from './fcm_service';
+import { presentFields } from './form_fields';
 import { HttpService, readJson, type FormFields } from './http_service';
 
 export const LOGGED_IN_TEXT = 'Logged in successfully!!';
@@ -26,17 +27,14 @@ export interface SocialLoginValues {
 export function socialLoginFields(
   values: SocialLoginValues & { deviceToken?: string },
 ): FormFields {
-  const ordered: [string, string | undefined][] = [
+  return presentFields([
     ['email', values.email],
     ['apple_id', values.appleId],
     ['google_id', values.googleId],
     ['device_token', values.deviceToken],
     ['device_version', values.deviceVersion],
     ['os_version', values.osVersion],
-  ];
-  const fields: FormFields = {};
-  for (const [name, value] of ordered) if (value !== undefined) fields[name] = value;
-  return fields;
+  ]);
 }
 
 /**
@@ -87,12 +85,25 @@ export async function handleLoginResponse(
     await redirectHome(model);
     return;
   }
-  showInAppToast(LOGGED_IN_TEXT);
-  await preferences.setString(PrefKeys.token, model.token);
-  pushRoute({
-    name: 'ProfileScreen',
-    params: { email: user?.email, phone: social.phoneNumber, name: social.name, isSocial: true },
+  await redirectProfileSetUp(model.token, {
+    email: user?.email,
+    phone: social.phoneNumber,
+    name: social.name,
+    isSocial: true,
   });
+}
+
+/**
+ * The way to the profile set-up of a clinic not yet set up: the token is kept for the set-up's
+ * requests, but the account is not yet signed in, so a restart opens the clinic sign-in again.
+ */
+export async function redirectProfileSetUp(
+  token: string,
+  params: RootStackParamList['ProfileScreen'],
+): Promise<void> {
+  showInAppToast(LOGGED_IN_TEXT);
+  await preferences.setString(PrefKeys.token, token);
+  pushRoute({ name: 'ProfileScreen', params });
 }
 
 /** The way to the shell after a sign-in: signed in, token kept, the shell over this screen. */

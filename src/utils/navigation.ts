@@ -45,6 +45,9 @@ export type RootStackParamList = {
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
   CoachSignInScreen: undefined;
+  ForgetPasswordScreen: undefined;
+  SetupPinScreen: undefined;
+  UpdatePinScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
   UpdateProfileScreen: { user: ProfileUserValues };
   '/clinicCode': { code?: string } | undefined;
@@ -91,6 +94,36 @@ export function replaceStackWith(route: AppRoute): boolean {
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
   return true;
 }
+
+/**
+ * Puts `route` in the place of the page with the key `sourceKey` (the focused page when none is
+ * given); the pages below it stay.
+ */
+export function replaceRoute(route: AppRoute, sourceKey?: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const action = StackActions.replace(route.name, route.params);
+  navigatorKey.dispatch(sourceKey === undefined ? action : { ...action, source: sourceKey });
+  return true;
+}
+
+/** The e-mail and password sign-in. */
+export const openCoachSignInRoute = (): AppRoute => ({ name: 'CoachSignInScreen' });
+
+/** The password reset of the e-mail sign-in. */
+export const openForgetPasswordRoute = (): AppRoute => ({ name: 'ForgetPasswordScreen' });
+
+/** The first app PIN of the account. */
+export const openSetupPinRoute = (): AppRoute => ({ name: 'SetupPinScreen' });
+
+/** The change of the app PIN. */
+export const openUpdatePinRoute = (): AppRoute => ({ name: 'UpdatePinScreen' });
+
+/**
+ * The PIN page of Settings: the change when the account's "set_pin" is exactly "YES", else the
+ * set-up.
+ */
+export const openPinSettingsRoute = (setPin: string | null | undefined): AppRoute =>
+  setPin === 'YES' ? openUpdatePinRoute() : openSetupPinRoute();
 
 /** The members of the signed-in account. */
 export const openManagePatientsRoute = (): AppRoute => ({ name: 'ManagePatientsScreen' });

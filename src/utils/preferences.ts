@@ -26,13 +26,14 @@ export const PrefKeys = {
 type Value = string | number | boolean;
 
 const STORAGE_PREFIX = 'pref:';
-const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token]);
+// The PIN's hash is a secret too: four digits are quickly found again from a readable hash.
+const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pin]);
 
 /**
  * The app's key-value store: text, whole-number and yes/no values by key. Reads are synchronous
  * from a memory copy loaded by `open()`; writes land in memory at once and are saved in the
- * background (a caller may wait for the save). The token goes to secure storage, never to the
- * plain store.
+ * background (a caller may wait for the save). The token and the PIN's hash go to secure
+ * storage, never to the plain store.
  */
 export class Preferences {
   private values = new Map<string, Value>();

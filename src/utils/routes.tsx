@@ -4,11 +4,14 @@ import { LogEntryScreen } from '../screens/log_entry_screen';
 import { ChatsScreen } from '../screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from '../screens/onboarding_screens/clinic_login_screen';
 import { CoachSignInScreen } from '../screens/onboarding_screens/coach_sign_in_screen';
+import { ForgetPasswordScreen } from '../screens/onboarding_screens/forget_password';
 import { PinSignInScreen } from '../screens/onboarding_screens/pin_sign_in_screen';
 import { ProfileScreen } from '../screens/onboarding_screens/profile_screen';
 import { UpdateProfileScreen } from '../screens/onboarding_screens/update_profile_screen';
 import { AddCoachesScreen } from '../screens/add_coaches_screen';
 import { ClinicCodeScreen } from '../screens/clinic_code_screen';
+import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
+import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
 import { BottomNavigatorScreen } from './bottom_navigator';
@@ -24,6 +27,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'ManageDoctorsScreen', component: titledPage('ManageDoctorsScreen', 'Health Coach') },
   { name: 'AddNewCoachScreen', component: titledPage('AddNewCoachScreen', 'Health Coach') },
   { name: 'CoachSignInScreen', component: CoachSignInScreen },
+  { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
+  { name: 'SetupPinScreen', component: SetupPinScreen },
+  { name: 'UpdatePinScreen', component: UpdatePinScreen },
   { name: 'ProfileScreen', component: ProfileScreen },
   { name: 'UpdateProfileScreen', component: UpdateProfileScreen },
   { name: '/clinicCode', component: ClinicCodeScreen },

@@ -1,26 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PictureFile } from '../platform/files';
 import { appColors } from '../utils/colors';
 import { appFonts, copyWith, workSans } from '../utils/font_styles';
 import { appImages, imageSource } from '../utils/images';
-import { copyDecoration, insetsSymmetric, myAppInputDecoration } from '../utils/input_borders';
 import { h, sp } from '../utils/size_config';
 import { BrevionButton, BrevionButton1 } from './app_elevated_bottom';
 import { AppText } from './app_text';
-import { AppTextField } from './app_text_field';
 import { showAppDialog } from './dialog_host';
+import { BoxedField } from './field_box';
+import { FieldError } from './field_error';
 import { MyAppBar, myFontStyles } from './my_app_bar';
 import { PhoneNumberField, type PhoneFieldChange } from './phone_number_field';
 import { showPopupMenu } from './popup_menu';
@@ -65,23 +57,6 @@ export const organizationValidator = required("Clinic/Organization can't be empt
 export const addressValidator = required("Address can't be empty");
 export const firstNameValidator = required("First name can't be empty");
 export const lastNameValidator = required("Last name can't be empty");
-
-/**
- * The messages of a form, set when "Update" checks it. A field's message goes once the field is
- * edited (`edited` wraps its change handler); the form is checked again on the next "Update".
- */
-export function useFormErrors<E extends object>() {
-  const [errors, setErrors] = useState<E>({} as E);
-  const clear = (key: keyof E) =>
-    setErrors((shown) => (shown[key] ? { ...shown, [key]: undefined } : shown));
-  const edited =
-    (key: keyof E, set: (text: string) => void) =>
-    (text: string): void => {
-      set(text);
-      clear(key);
-    };
-  return { errors, setErrors, clear, edited };
-}
 
 /**
  * The page of both forms: the top bar, then the scrolling form (the header picture and texts,
@@ -143,7 +118,8 @@ export function NameFields({
 }) {
   return (
     <View style={[styles.grow, { gap: sp(8) }]}>
-      <FieldBox
+      <BoxedField
+        icon={null}
         hint="First Name"
         value={firstName}
         onChangeText={onFirstName}
@@ -153,7 +129,8 @@ export function NameFields({
         autoComplete="name-given"
         testID="profile-first-name"
       />
-      <FieldBox
+      <BoxedField
+        icon={null}
         hint="Last Name"
         value={lastName}
         onChangeText={onLastName}
@@ -183,9 +160,9 @@ export function PlaceFields({
 }) {
   return (
     <>
-      <FieldBox
+      <BoxedField
         hint="Clinic/Organization"
-        icon="assets/calendar_icon.png"
+        icon={<BoxIcon path="assets/calendar_icon.png" />}
         value={organization}
         onChangeText={onOrganization}
         errorText={errors.organization}
@@ -194,9 +171,9 @@ export function PlaceFields({
         autoComplete="organization"
         testID="profile-organization"
       />
-      <FieldBox
+      <BoxedField
         hint="Address"
-        icon="assets/location.png"
+        icon={<BoxIcon path="assets/location.png" />}
         value={address}
         onChangeText={onAddress}
         errorText={errors.address}
@@ -237,14 +214,7 @@ export function PhoneBox({
           testID="profile-phone"
         />
       </View>
-      {errorText ? (
-        <AppText
-          testID="profile-phone-error"
-          style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
-        >
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={errorText} testID="profile-phone-error" style={styles.error} />
     </View>
   );
 }
@@ -344,54 +314,14 @@ export function showLogoDialog(onGallery: () => void): void {
   });
 }
 
-type FieldProps = Pick<
-  TextInputProps,
-  'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType'
-> & {
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  errorText?: string;
-  /** A picture at the left of the field. */
-  icon?: string;
-  testID: string;
-  style?: ViewStyle;
-};
-
-/** A text field in a grey rounded box 50 high, its message (if any) under the box. */
-export function FieldBox({ hint, icon, errorText, style, testID, ...input }: FieldProps) {
-  const decoration = copyDecoration(myAppInputDecoration, {
-    hintText: hint,
-    contentPadding: insetsSymmetric(icon ? 10 : 14, 0),
-  });
+/** The picture at the left of a box, tinted `taupe`. */
+function BoxIcon({ path }: { path: string }) {
   return (
-    <View style={style}>
-      <View style={styles.box}>
-        {icon ? (
-          <Image
-            source={imageSource(icon)}
-            style={[styles.icon, { tintColor: appColors.taupe }]}
-            resizeMode="contain"
-          />
-        ) : null}
-        <AppTextField
-          {...input}
-          decoration={decoration}
-          testID={testID}
-          accessibilityLabel={hint}
-          containerStyle={styles.grow}
-          style={styles.input}
-        />
-      </View>
-      {errorText ? (
-        <AppText
-          style={[copyWith(appFonts.regularSmall, { color: appColors.errorRed }), styles.error]}
-          testID={`${testID}-error`}
-        >
-          {errorText}
-        </AppText>
-      ) : null}
-    </View>
+    <Image
+      source={imageSource(path)}
+      style={[styles.icon, { tintColor: appColors.taupe }]}
+      resizeMode="contain"
+    />
   );
 }
 
@@ -496,18 +426,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   gallery: { alignSelf: 'flex-start', paddingVertical: 4 },
-  box: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: appColors.fieldGrey,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  icon: { width: 20, height: 20, marginLeft: 14 },
+  icon: { width: 20, height: 20 },
   grow: { flex: 1 },
-  input: { height: 50 },
-  error: { marginTop: 4, marginLeft: 4 },
+  error: { marginTop: 6, marginLeft: 12 },
   terminologies: { flexDirection: 'row', marginTop: 8 },
   profession: {
     minHeight: 50,

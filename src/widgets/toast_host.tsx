@@ -15,6 +15,14 @@ const toastConfig: ToastConfig = {
       </Text>
     </View>
   ),
+  // The message bar of `showSnackBar`, across the bottom of the screen.
+  snack: ({ text1 }) => (
+    <View style={styles.snack} accessibilityRole="alert" testID="snack-bar">
+      <Text allowFontScaling={false} style={styles.snackText}>
+        {text1}
+      </Text>
+    </View>
+  ),
 };
 
 function InAppToastView({ toast }: { toast: InAppToast }) {
@@ -63,6 +71,15 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   systemText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  snack: {
+    alignSelf: 'stretch',
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginHorizontal: 8,
+  },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
   inAppPlace: { position: 'absolute', left: 18, right: 18, bottom: 60, alignItems: 'center' },
   inAppBox: {
     marginHorizontal: 16,

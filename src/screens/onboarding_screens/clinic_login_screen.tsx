@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getDeviceDescription, type DeviceDescription } from '../../platform/device_info';
 import { isAppleSignInOffered } from '../../platform/social_sign_in';
 import { AppUpGrader } from '../app_upgrader';
 import { signInWithApple, signInWithGoogle } from '../../services/social_service';
 import { loginSocialUser } from '../../services/social_login_service';
 import { appColors } from '../../utils/colors';
+import { useDeviceDescription } from '../../utils/device_description';
 import { appFonts, copyWith } from '../../utils/font_styles';
 import { appImages, imageSource } from '../../utils/images';
 import { pushRoute } from '../../utils/navigation';
 import { h, sp } from '../../utils/size_config';
+import { AppLogo } from '../../widgets/app_logo';
 import { AppText } from '../../widgets/app_text';
 import { ProgressOverlay } from '../../widgets/progress_overlay';
 
@@ -27,16 +28,8 @@ interface SignInValues {
 /** The way in: a clinic signs in with Google or (on iOS) Apple; coaches follow the link. */
 export function ClinicLoginScreen() {
   const [isLoading, setLoading] = useState(false);
-  const device = useRef<DeviceDescription>({});
+  const device = useDeviceDescription();
   const values = useRef<SignInValues>({});
-
-  useEffect(() => {
-    getDeviceDescription()
-      .then((description) => {
-        device.current = description;
-      })
-      .catch(() => undefined);
-  }, []);
 
   const send = () => loginSocialUser({ ...values.current, ...device.current });
 
@@ -84,12 +77,7 @@ export function ClinicLoginScreen() {
         <SafeAreaView style={styles.page}>
           <View style={[styles.body, { padding: sp(20) }]}>
             <View style={{ height: h(4) }} />
-            <Image
-              source={imageSource(appImages.logo)}
-              style={[styles.logo, { height: h(15) }]}
-              resizeMode="contain"
-              accessibilityLabel="The Quillow"
-            />
+            <AppLogo height={h(15)} />
             <View style={{ height: h(13) }} />
             {isAppleSignInOffered() ? (
               <>
@@ -154,7 +142,6 @@ function linkText() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
-  logo: { width: '100%', alignSelf: 'center' },
   bar: {
     height: 44,
     borderRadius: 8,

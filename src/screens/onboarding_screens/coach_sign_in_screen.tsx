@@ -1,6 +1,132 @@
-import { NamedPage } from '../../widgets/named_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The e-mail and password sign-in; for now a page that shows its name. */
+import { SignInProvider } from '#/providers/sign_in_provider';
+import { appColors } from '#/utils/colors';
+import { useDeviceDescription } from '#/utils/device_description';
+import { appFonts, copyWith } from '#/utils/font_styles';
+import { INVALID_INPUTS_TEXT, signInEmailError, signInPasswordError } from '#/utils/form_checks';
+import { useFieldErrors } from '#/utils/form_errors';
+import { openForgetPasswordRoute, pushRoute } from '#/utils/navigation';
+import { h, sp } from '#/utils/size_config';
+import { useWatch } from '#/utils/state_registry';
+import { BrevionButton } from '#/widgets/app_elevated_bottom';
+import { AppLogo } from '#/widgets/app_logo';
+import { AppText } from '#/widgets/app_text';
+import { BoxedField, passwordKeyboard } from '#/widgets/field_box';
+import { showInAppToast } from '#/widgets/in_app_toast';
+import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { AppUpGrader } from '../app_upgrader';
+
+/**
+ * The e-mail and password sign-in of any account with a password, coach or clinic. The typed
+ * e-mail and password live in this screen and end with it.
+ */
 export function CoachSignInScreen() {
-  return <NamedPage name="CoachSignInScreen" />;
+  const provider = useWatch(SignInProvider);
+  const device = useDeviceDescription();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const { errors, check, edit } = useFieldErrors<'email' | 'password'>();
+
+  const onLogin = () => {
+    if (!check({ email: signInEmailError(email), password: signInPasswordError(password) })) {
+      showInAppToast(INVALID_INPUTS_TEXT);
+      return;
+    }
+    const { deviceVersion, osVersion } = device.current;
+    void provider.signInPost(deviceVersion, email.trim(), osVersion, password.trim());
+  };
+
+  const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
+    <Ionicons name={name} size={20} color={appColors.taupe} />
+  );
+  return (
+    <AppUpGrader>
+      <ProgressOverlay loading={provider.isLoading}>
+        <SafeAreaView style={styles.page} testID="coach-sign-in-screen">
+          <View style={{ padding: sp(20) }}>
+            <View style={{ height: h(4) }} />
+            <AppLogo height={h(15)} />
+            <View style={{ height: h(4) }} />
+            <BoxedField
+              testID="sign-in-email"
+              icon={icon('mail-outline')}
+              hint="Email Address"
+              errorText={errors.email}
+              value={email}
+              onChangeText={edit(setEmail, 'email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+            />
+            <View style={{ height: sp(15) }} />
+            <BoxedField
+              testID="sign-in-password"
+              icon={icon('lock-closed-outline')}
+              hint="Password"
+              errorText={errors.password}
+              value={password}
+              onChangeText={edit(setPassword, 'password')}
+              secureTextEntry={hidePassword}
+              keyboardType={passwordKeyboard}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={onLogin}
+              trailing={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+                  testID="sign-in-password-eye"
+                  hitSlop={8}
+                  onPress={() => setHidePassword((hidden) => !hidden)}
+                  style={styles.eye}
+                >
+                  <Ionicons
+                    name={hidePassword ? 'eye-off-outline' : 'eye-outline'}
+                    size={22}
+                    color={appColors.navy}
+                  />
+                </Pressable>
+              }
+            />
+            <View style={{ height: sp(10) }} />
+            <Pressable
+              accessibilityRole="link"
+              testID="forgot-password"
+              onPress={() => pushRoute(openForgetPasswordRoute())}
+              style={styles.forgot}
+              hitSlop={8}
+            >
+              <AppText
+                style={copyWith(appFonts.regularText, {
+                  fontWeight: '700',
+                  color: appColors.salmon,
+                })}
+              >
+                Forgot Password
+              </AppText>
+            </Pressable>
+            <View style={{ height: h(5) }} />
+            <BrevionButton title="Login" onTap={onLogin} testID="sign-in-login" />
+          </View>
+        </SafeAreaView>
+      </ProgressOverlay>
+    </AppUpGrader>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  eye: { padding: 6 },
+  forgot: { alignSelf: 'flex-end' },
+});

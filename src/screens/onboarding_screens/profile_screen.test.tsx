@@ -63,8 +63,8 @@ const type = (testID: string, text: string) =>
 
 async function fillRequired() {
   await pickLogo(logo('logo'));
-  await type('profile-organization', 'Seaside Wellness');
-  await type('profile-address', '4 Pier Road');
+  await type('profile-organization-input', 'Seaside Wellness');
+  await type('profile-address-input', '4 Pier Road');
 }
 
 const sentValues = () => save.mock.calls.map(([values]) => values);
@@ -92,7 +92,7 @@ describe('ProfileScreen', () => {
   it('with a logo, an organisation and address of blanks are empty', async () => {
     await open({ isSocial: false });
     await pickLogo(logo('logo'));
-    await type('profile-organization', '   ');
+    await type('profile-organization-input', '   ');
     await press('profile-update');
     screen.getByText("Clinic/Organization can't be empty");
     screen.getByText("Address can't be empty");
@@ -153,8 +153,8 @@ describe('ProfileScreen', () => {
       'the names typed, "Client" and a profession from the menu',
       { isSocial: false },
       async () => {
-        await type('profile-first-name', 'Nora');
-        await type('profile-last-name', 'Quinn');
+        await type('profile-first-name-input', 'Nora');
+        await type('profile-last-name-input', 'Quinn');
         await press('terminology-Client');
         await press('profession-box');
         await act(async () => {

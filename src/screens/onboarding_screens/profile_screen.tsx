@@ -10,6 +10,7 @@ import type { RootStackParamList } from '#/utils/navigation';
 import { phoneFieldError, type PhoneReport } from '#/utils/phone_number';
 import { pickSquarePicture } from '#/utils/picture_flow';
 import { h, sp } from '#/utils/size_config';
+import { useFieldErrors } from '#/utils/form_errors';
 import { useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { showInAppToast } from '#/widgets/in_app_toast';
@@ -27,18 +28,11 @@ import {
   addressValidator,
   organizationValidator,
   showLogoDialog,
-  useFormErrors,
 } from '#/widgets/profile_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 export const UPLOAD_LOGO_TEXT = 'Upload Logo';
-
-interface Errors {
-  organization?: string;
-  address?: string;
-  phone?: string;
-}
 
 /** The phone field's state: its text and country, and its last report (none until an edit). */
 interface Phone {
@@ -63,7 +57,7 @@ export function ProfileScreen({ route }: Props) {
   const [terminology, setTerminology] = useState('');
   const [profession, setProfession] = useState('');
   const [logoFile, setLogoFile] = useState<PictureFile>();
-  const { errors, setErrors, clear, edited } = useFormErrors<Errors>();
+  const { errors, check, edit, clear } = useFieldErrors<'organization' | 'address' | 'phone'>();
 
   const imagePicker = async () => {
     const picture = await pickSquarePicture(showInAppToast);
@@ -77,13 +71,12 @@ export function ProfileScreen({ route }: Props) {
       showInAppToast(UPLOAD_LOGO_TEXT);
       return;
     }
-    const found: Errors = {
+    const passed = check({
       organization: organizationValidator(organization),
       address: addressValidator(address),
       phone: phoneFieldError(phone.report),
-    };
-    setErrors(found);
-    if (found.organization || found.address || found.phone) {
+    });
+    if (!passed) {
       showInAppToast(INVALID_FORM_TEXT);
       return;
     }
@@ -146,8 +139,8 @@ export function ProfileScreen({ route }: Props) {
       <PlaceFields
         organization={organization}
         address={address}
-        onOrganization={edited('organization', setOrganization)}
-        onAddress={edited('address', setAddress)}
+        onOrganization={edit(setOrganization, 'organization')}
+        onAddress={edit(setAddress, 'address')}
         errors={errors}
       />
       <PhoneBox phone={phone} onChange={onPhoneChange} errorText={errors.phone} />

@@ -72,7 +72,7 @@ describe('UpdateProfileScreen', () => {
     await open(olivia);
     expect(country()).toBe('Country: United States +1');
     expect(value('profile-phone-number')).toBe('(207) 555-0142');
-    expect(value('profile-first-name')).toBe('Olivia');
+    expect(value('profile-first-name-input')).toBe('Olivia');
     await press('profile-update');
     expect(sent()).toEqual([
       {

@@ -15,6 +15,7 @@ import {
 } from '#/utils/phone_number';
 import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
+import { useFieldErrors } from '#/utils/form_errors';
 import { useWatch } from '#/utils/state_registry';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import type { PhoneFieldChange } from '#/widgets/phone_number_field';
@@ -32,22 +33,12 @@ import {
   lastNameValidator,
   organizationValidator,
   showLogoDialog,
-  useFormErrors,
 } from '#/widgets/profile_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateProfileScreen'>;
 
 /** The shortest phone text (as shown, punctuation included) the update takes. */
 export const MIN_PHONE_TEXT_LENGTH = 5;
-
-interface Errors {
-  firstName?: string;
-  lastName?: string;
-  organization?: string;
-  address?: string;
-  /** The phone text is too short; nothing is written under the field. */
-  phone?: boolean;
-}
 
 /** The crash record of a stored number that could not be looked up; it never holds the number. */
 export function phoneLookupErrorText(mobile: string | undefined, error: unknown): string {
@@ -71,7 +62,11 @@ export function UpdateProfileScreen({ route }: Props) {
   const [terminology, setTerminology] = useState(user.preferred_terminology ?? '');
   const [profession, setProfession] = useState(user.profession ?? '');
   const [logoFile, setLogoFile] = useState<PictureFile>();
-  const { errors, setErrors, clear, edited } = useFormErrors<Errors>();
+  const { errors, check, edit } = useFieldErrors<
+    'firstName' | 'lastName' | 'organization' | 'address'
+  >();
+  // A phone text too short for the update: nothing is written under the field.
+  const [phoneTooShort, setPhoneTooShort] = useState(false);
   // Once the user has typed a number or chosen a country, the lookup changes nothing.
   const phoneTouched = useRef(false);
 
@@ -111,22 +106,22 @@ export function UpdateProfileScreen({ route }: Props) {
 
   const onPhoneChange = ({ text, isoCode, report }: PhoneFieldChange) => {
     phoneTouched.current = true;
-    clear('phone');
+    setPhoneTooShort(false);
     setPhone({ text, isoCode });
     setMobileNumber(report.phoneNumber);
   };
 
   const onUpdate = () => {
     if (provider.isLoading) return;
-    const found: Errors = {
+    const tooShort = phone.text.length < MIN_PHONE_TEXT_LENGTH;
+    setPhoneTooShort(tooShort);
+    const passed = check({
       firstName: firstNameValidator(firstName),
       lastName: lastNameValidator(lastName),
       organization: organizationValidator(organization),
       address: addressValidator(address),
-      phone: phone.text.length < MIN_PHONE_TEXT_LENGTH,
-    };
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) {
+    });
+    if (!passed || tooShort) {
       showInAppToast(INVALID_FORM_TEXT);
       return;
     }
@@ -158,19 +153,19 @@ export function UpdateProfileScreen({ route }: Props) {
         <NameFields
           firstName={firstName}
           lastName={lastName}
-          onFirstName={edited('firstName', setFirstName)}
-          onLastName={edited('lastName', setLastName)}
+          onFirstName={edit(setFirstName, 'firstName')}
+          onLastName={edit(setLastName, 'lastName')}
           errors={errors}
         />
       </View>
       <PlaceFields
         organization={organization}
         address={address}
-        onOrganization={edited('organization', setOrganization)}
-        onAddress={edited('address', setAddress)}
+        onOrganization={edit(setOrganization, 'organization')}
+        onAddress={edit(setAddress, 'address')}
         errors={errors}
       />
-      <PhoneBox phone={phone} onChange={onPhoneChange} invalid={errors.phone} />
+      <PhoneBox phone={phone} onChange={onPhoneChange} invalid={phoneTooShort} />
       <TerminologyChoice value={terminology} onChange={setTerminology} />
       <ProfessionChoice value={profession} onChange={setProfession} fontSize={sp(13)} />
     </ProfileFormPage>

@@ -1,0 +1,28 @@
+import { loginPIN, updatePIN } from '#/services/pin_services';
+import { ChangeNotifier } from '#/utils/change_notifier';
+
+/** The three PIN pages' loading flag: set while a check or a new PIN is on its way. */
+export class PinProvider extends ChangeNotifier {
+  isLoading = false;
+
+  /** Checks the PIN typed on the PIN sign-in page `sourceKey`. */
+  loginPINPost(pin: string, sourceKey?: string): Promise<void> {
+    return this.whileLoading(() => loginPIN(pin, sourceKey));
+  }
+
+  /** Sends a new PIN from the set-up or change page `sourceKey`. */
+  async updatePINPost(pin: string, sourceKey?: string): Promise<void> {
+    await this.whileLoading(() => updatePIN(pin, sourceKey));
+  }
+
+  private async whileLoading(run: () => Promise<unknown>): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await run();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

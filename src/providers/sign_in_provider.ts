@@ -1,0 +1,27 @@
+import { userSignIn } from '#/services/sign_in_service';
+import { ChangeNotifier } from '#/utils/change_notifier';
+import { debugPrint } from '#/utils/debug';
+
+/** The e-mail sign-in's attempt: its loading flag, set while the request runs. */
+export class SignInProvider extends ChangeNotifier {
+  isLoading = false;
+
+  /** Signs in with the checked e-mail and password; the overlay shows until the answer is dealt with. */
+  async signInPost(
+    deviceVersion: string | undefined,
+    email: string,
+    osVersion: string | undefined,
+    password: string,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    debugPrint('Start true');
+    try {
+      await userSignIn({ deviceVersion, email, osVersion, password });
+    } finally {
+      this.isLoading = false;
+      debugPrint('End false');
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import { PinModel } from '#/models/create_pin_model';
+import { defineRecord, kinds } from '#/models/record_kit';
+import { baseUrl } from '#/utils/constants';
+import { debugPrint } from '#/utils/debug';
+import { openShellRoute, replaceRoute } from '#/utils/navigation';
+import { PIN_SALT_BYTES, hashPin } from '#/utils/pin_hash';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { isCurrentSession, sessionGeneration } from '#/utils/session';
+import { showInAppToast } from '#/widgets/in_app_toast';
+import { callApi } from './api_result';
+import { showFailureThen } from './failure_toasts';
+
+export const CHECK_PIN_PATH = 'api/clinic/check-pin';
+export const CREATE_PIN_PATH = 'api/clinic/create-pin';
+export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
+export const INCORRECT_PIN_TEXT = 'Incorrect Pin!!!';
+export const PIN_SAVED_TEXT = 'success!!!';
+
+/** A new five-tab shell in place of the PIN page `sourceKey` (the focused page when absent). */
+export function reDirect(sourceKey?: string): void {
+  replaceRoute(openShellRoute(), sourceKey);
+}
+
+// Of the PIN check's answer only "success" counts: exactly true is the right PIN.
+const PinCheck = defineRecord('PinCheck', { success: kinds.any });
+
+/**
+ * Asks the server whether `pin` is the account's PIN: the right one opens the shell in place of
+ * the PIN page, a wrong one is refused with "Incorrect Pin!!!". Nothing is stored.
+ */
+export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
+  const result = await callApi(
+    { method: 'POST', url: `${baseUrl}${CHECK_PIN_PATH}`, body: { pin } },
+    PinCheck.fromJson,
+  );
+  if (result.kind !== 'ok') {
+    showFailureThen(result, SOMETHING_WENT_WRONG_TEXT);
+  } else if (result.value.success === true) {
+    reDirect(sourceKey);
+  } else {
+    showInAppToast(INCORRECT_PIN_TEXT);
+  }
+}
+
+/**
+ * Sets `pin` as the account's PIN (a first one or a change). Once the server has taken it, a
+ * salted hash of the PIN as typed is kept on this device, "success!!!" shows and a new shell
+ * replaces the PIN page. A refusal ("success" false) shows the server's message and stores
+ * nothing. Gives the answer's model when one was read.
+ */
+export async function updatePIN(pin: string, sourceKey?: string): Promise<PinModel | undefined> {
+  const generation = sessionGeneration();
+  const result = await callApi(
+    { method: 'POST', url: `${baseUrl}${CREATE_PIN_PATH}`, body: { pin } },
+    PinModel.fromJson,
+  );
+  if (result.kind !== 'ok') {
+    showFailureThen(result, SOMETHING_WENT_WRONG_TEXT);
+    return undefined;
+  }
+  const model = result.value;
+  if (model.success === false || !model.data) {
+    showInAppToast((model.success === false && model.message) || SOMETHING_WENT_WRONG_TEXT);
+    return model;
+  }
+  const stored = await hashPin(pin, getRandomBytes(PIN_SALT_BYTES));
+  // A session that ended while the hash was made keeps nothing of it.
+  if (!isCurrentSession(generation)) return model;
+  await preferences
+    .setString(PrefKeys.pin, stored)
+    .catch(() => debugPrint('The PIN could not be saved on this device'));
+  showInAppToast(PIN_SAVED_TEXT);
+  reDirect(sourceKey);
+  return model;
+}

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+/**
+ * The error texts a form shows under its fields: set by `check` when the form's button is tapped,
+ * and taken away from a field as soon as it is typed in again.
+ */
+export function useFieldErrors<K extends string>() {
+  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
+  return {
+    errors,
+    /** Shows the checks' results; true when every field passed. */
+    check(found: Partial<Record<K, string | undefined>>): boolean {
+      setErrors(found);
+      return !Object.values(found).some(Boolean);
+    },
+    /** The change handler of field `key`, whose text is kept with `set`. */
+    edit: (set: (text: string) => void, key: K) => (text: string) => {
+      set(text);
+      setErrors((old) => ({ ...old, [key]: undefined }));
+    },
+    /** Takes the error text of field `key` away (a field that is not typed in, such as a picker). */
+    clear: (key: K) => setErrors((old) => (old[key] ? { ...old, [key]: undefined } : old)),
+  };
+}

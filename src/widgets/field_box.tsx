@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { appColors } from '#/utils/colors';
+import { copyDecoration, insetsSymmetric, myAppInputDecoration } from '#/utils/input_borders';
+import { FieldError } from './field_error';
+import { AppTextField } from './app_text_field';
+
+/** Android's keyboard that shows what is typed; the other platforms have none of that name. */
+export const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';
+
+type BoxedFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> & {
+  /** The box's test id; the text field's is this followed by "-input". */
+  testID: string;
+  icon: ReactNode;
+  hint: string;
+  /** Shown under the box. */
+  errorText?: string;
+  /** A button at the right end of the box (the password's eye). */
+  trailing?: ReactNode;
+};
+
+/**
+ * A text field in the grey rounded box of the sign-in and reset forms, 50 high: an icon at the
+ * left, the field with its hint, an optional button at the right, and the error text under the
+ * box.
+ */
+export function BoxedField({ testID, icon, hint, errorText, trailing, ...input }: BoxedFieldProps) {
+  return (
+    <View testID={testID}>
+      <View style={styles.box}>
+        <View style={styles.icon}>{icon}</View>
+        <View style={styles.field}>
+          <AppTextField
+            {...input}
+            testID={`${testID}-input`}
+            decoration={copyDecoration(myAppInputDecoration, {
+              hintText: hint,
+              contentPadding: insetsSymmetric(12, 0),
+            })}
+          />
+        </View>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+      <FieldError text={errorText} testID={`${testID}-error`} style={styles.error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: appColors.fieldGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { marginLeft: 15 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  trailing: { marginRight: 8 },
+  error: { marginTop: 6, marginLeft: 12 },
+});

@@ -1,11 +1,12 @@
 import path from 'node:path';
 
-import { DESKTOP, PHONE, assert, test } from '../harness.mjs';
+import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 import { ROOT } from '../web_build.mjs';
 
 // A new clinic's first run: the profile set-up with its logo, the clinic code, the coaches'
 // landing page; and the profile update.
 
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const LOGO = path.join(ROOT, 'demo-api', 'public', 'clinic_logo.png');
 
 async function signInNewClinic(t) {
@@ -38,6 +39,7 @@ const profileRequests = async (t) =>
 
 test(
   'a new clinic sets up its profile and clinic code and lands on the coaches page',
+  { context: TOUCH_PHONE },
   async (t) => {
     const tap = (locator) => locator.tap();
     await signInNewClinic(t);
@@ -88,7 +90,10 @@ test(
     await tap(t.page.getByTestId('profile-update'));
     await t.expectText('Something went wrong');
     assert.equal(await number.inputValue(), '(207) 555-0199');
-    assert.equal(await t.page.getByTestId('profile-organization-input').inputValue(), 'Seaside Wellness');
+    assert.equal(
+      await t.page.getByTestId('profile-organization-input').inputValue(),
+      'Seaside Wellness',
+    );
 
     await tap(t.page.getByTestId('profile-update'));
     await t.expectPage('ClinicCodeScreen');
@@ -139,11 +144,11 @@ test(
     await t.expectText('Seaside Wellness');
     await t.screenshot('shell');
   },
-  { context: PHONE },
 );
 
 test(
   'the profile update changes the organisation, and the Home header shows it',
+  { context: DESKTOP },
   async (t) => {
     await t.signIn('clinic');
     await t.expectPage('BottomNavigatorScreen');
@@ -169,7 +174,6 @@ test(
     assert.deepEqual(sent.files, []);
     await t.screenshot('home-after-update');
   },
-  { context: DESKTOP },
 );
 
 test('no typed address opens the clinic code page', async (t) => {

@@ -61,6 +61,11 @@ export type RootStackParamList = {
     isLogReply?: boolean;
     resultKey?: string;
   };
+  CourseListScreen: undefined;
+  CustomNotificationScreen: undefined;
+  AboutUsScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TermConditionsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -134,6 +139,17 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
+
+/** The health course. */
+export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
+
+/** The clinic's notification to its members. */
+export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });
+
+/** The three web pages of the Settings tab. */
+export const openAboutUsRoute = (): AppRoute => ({ name: 'AboutUsScreen' });
+export const openPrivacyPolicyRoute = (): AppRoute => ({ name: 'PrivacyPolicyScreen' });
+export const openTermConditionsRoute = (): AppRoute => ({ name: 'TermConditionsScreen' });
 
 /** The entry view of one meal log, on a record made for it; ids as decimal texts. */
 export const openLogEntryRoute = (

@@ -1,5 +1,6 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
+import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { PinProvider } from './pin_provider';
 import { ProfileProvider } from './profile_provider';
@@ -20,5 +21,6 @@ export function registerAppHolders(): void {
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
+    CourseListProvider,
   ]);
 }

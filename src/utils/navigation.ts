@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { CourseData } from '../models/course_list_model';
 import type { User as AccountUser } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
@@ -53,6 +54,14 @@ export type RootStackParamList = {
   UpdateProfileScreen: { user: ProfileUserValues };
   '/clinicCode': { code?: string } | undefined;
   AddCoachesScreen: undefined;
+  CourseListScreen: undefined;
+  AddCourseScreen: { courseData: CourseData; isEdit?: boolean };
+  CourseEditScreen: {
+    initialHtml?: string;
+    title?: string;
+    readOnly?: boolean;
+    resultKey?: string;
+  };
   ChatsScreen: {
     id: string;
     name: string;
@@ -61,7 +70,6 @@ export type RootStackParamList = {
     isLogReply?: boolean;
     resultKey?: string;
   };
-  CourseListScreen: undefined;
   CustomNotificationScreen: undefined;
   AboutUsScreen: undefined;
   PrivacyPolicyScreen: undefined;
@@ -140,9 +148,6 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
 
-/** The health course. */
-export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
-
 /** The clinic's notification to its members. */
 export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });
 
@@ -189,6 +194,21 @@ export const openCropImageRoute = (file: PictureFile, aspectRatio?: number): App
   name: 'CropImageScreen',
   params: { file, aspectRatio },
 });
+
+/** The health course. */
+export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
+
+/** The form of one course module: a new one (only its title set) or, with `isEdit`, an update. */
+export const openAddCourseRoute = (courseData: CourseData, isEdit?: boolean): AppRoute => ({
+  name: 'AddCourseScreen',
+  params: { courseData, isEdit },
+});
+
+/** A module's description in the editor; read-only with a title, or for editing. */
+export const openCourseEditRoute = (
+  initialHtml: string | undefined,
+  options: { title?: string; readOnly?: boolean } = {},
+): AppRoute => ({ name: 'CourseEditScreen', params: { initialHtml, ...options } });
 
 // Pages pushed for a result: each carries a "resultKey" parameter naming its waiting promise.
 const waiting = new Map<string, (value: unknown) => void>();

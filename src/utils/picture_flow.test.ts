@@ -1,9 +1,9 @@
-import { pickImageFromGallery } from '../platform/image_picker';
+import { pickImage } from '../platform/image_picker';
 import { compressImg } from './methods';
 import { pushForResult } from './navigation';
 import { pickSquarePicture } from './picture_flow';
 
-jest.mock('../platform/image_picker', () => ({ pickImageFromGallery: jest.fn() }));
+jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('./methods', () => ({
   compressImg: jest.fn(async (file) => file && { ...file, name: 'c.jpg' }),
 }));
@@ -14,7 +14,7 @@ jest.mock('./navigation', () => ({
 
 const picked = { uri: 'file:///picked.png', name: 'picked.png', type: 'image/png' };
 const cropped = { uri: 'file:///crop.jpg', name: 'crop.jpg', type: 'image/jpeg' };
-const pick = pickImageFromGallery as jest.Mock;
+const pick = pickImage as jest.Mock;
 const crop = pushForResult as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());

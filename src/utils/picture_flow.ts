@@ -1,4 +1,4 @@
-import { pickImageFromGallery } from '../platform/image_picker';
+import { pickImage } from '../platform/image_picker';
 import type { PictureFile } from '../platform/files';
 import { errorText } from './errors';
 import { compressImg } from './methods';
@@ -14,7 +14,7 @@ export async function pickSquarePicture(
 ): Promise<PictureFile | undefined> {
   let picked: PictureFile | undefined;
   try {
-    picked = await pickImageFromGallery();
+    picked = await pickImage('gallery');
   } catch (error) {
     onPickerError(errorText(error));
     return undefined;

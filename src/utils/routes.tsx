@@ -53,7 +53,6 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
   { name: 'TermConditionsScreen', component: TermConditionsScreen },
   // Pages of the Settings entries whose screens are still to come.
-  { name: 'CourseListScreen', component: titledPage('CourseListScreen', 'Health Course') },
   {
     name: 'CustomNotificationScreen',
     component: titledPage('CustomNotificationScreen', 'Custom Notification'),

@@ -2,6 +2,8 @@ import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { MemberLogProvider } from './member_log_provider';
+import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
 import { ProfileProvider } from './profile_provider';
 import { SignInProvider } from './sign_in_provider';
@@ -18,9 +20,11 @@ export function registerAppHolders(): void {
     SignUpProvider,
     SignInProvider,
     ProfileProvider,
+    PatientsProvider,
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
+    MemberLogProvider,
     CourseListProvider,
   ]);
 }

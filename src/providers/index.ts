@@ -1,4 +1,5 @@
 import { registerHolders } from '../utils/state_registry';
+import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
@@ -24,6 +25,7 @@ export function registerAppHolders(): void {
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
+    ChatProvider,
     MemberLogProvider,
     CourseListProvider,
   ]);

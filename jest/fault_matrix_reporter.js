@@ -17,6 +17,8 @@ function pathOf(result) {
   const groups = result.ancestorTitles.filter((title) => !/^faults?$/i.test(title));
   if (groups.length > 0 && MATRIX_FILE.test(result.file)) return groups.join(' › ');
   const head = result.title.split(/: | with | under /)[0];
+  // A title that opens with its fault names no path of its own.
+  if (FAULTS.some(([, pattern]) => pattern.test(head))) return undefined;
   return [...groups, head].join(' › ');
 }
 
@@ -29,10 +31,11 @@ class FaultMatrixReporter {
           MATRIX_FILE.test(file.testFilePath) ||
           test.ancestorTitles.some((title) => /^faults?$/i.test(title));
         if (!inMatrix || test.status === 'pending' || test.status === 'skipped') continue;
-        const row = { ...test, file: file.testFilePath };
+        const path = pathOf({ ...test, file: file.testFilePath });
+        if (path === undefined) continue;
         for (const [fault, pattern] of FAULTS) {
           if (!pattern.test(test.title) && !pattern.test(test.ancestorTitles.join(' '))) continue;
-          const key = `${pathOf(row)}\u0000${fault}`;
+          const key = `${path}\u0000${fault}`;
           const held = cells.get(key) ?? true;
           cells.set(key, held && test.status === 'passed');
         }

@@ -18,8 +18,8 @@ const SECRET_FIELDS = {
   password_confirmation: 'password',
   new_password: 'password',
   pin: 'PIN',
+  // The password reset's code ("code" elsewhere is a clinic's code, which is shown).
   otp: 'reset code',
-  code: 'reset code',
   token: 'token',
   device_token: 'push token',
   fcm_token: 'push token',

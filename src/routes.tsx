@@ -15,6 +15,9 @@ import { CoachSignInScreen } from './screens/onboarding_screens/coach_sign_in_sc
 import { ForgetPasswordScreen } from './screens/onboarding_screens/forget_password';
 import { PinSignInScreen } from './screens/onboarding_screens/pin_sign_in_screen';
 import { ProfileScreen } from './screens/onboarding_screens/profile_screen';
+import { UpdateProfileScreen } from './screens/onboarding_screens/update_profile_screen';
+import { AddCoachesScreen } from './screens/add_coaches_screen';
+import { ClinicCodeScreen } from './screens/clinic_code_screen';
 import { SetupPinScreen } from './screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from './screens/onboarding_screens/update_pin_screen';
 import {
@@ -50,6 +53,9 @@ export const rootScreens: RouteScreens = {
   SetupPinScreen,
   UpdatePinScreen,
   ProfileScreen,
+  UpdateProfileScreen,
+  '/clinicCode': ClinicCodeScreen,
+  AddCoachesScreen,
   ChatsScreen,
   LogEntryScreen,
   CropImageScreen,
@@ -61,7 +67,5 @@ export const rootScreens: RouteScreens = {
   PrivacyPolicyScreen,
   TermConditionsScreen,
   // Pages of the Settings entries whose screens are still to come.
-  UpdateProfileScreen: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
-  '/clinicCode': titledPage('ClinicCodeScreen', 'Clinic Code'),
   CustomNotificationScreen: titledPage('CustomNotificationScreen', 'Custom Notification'),
 };

@@ -10,6 +10,8 @@ import type * as CrashReporter from './crash_reporter';
 import type * as CrashReporterWeb from './crash_reporter.web';
 import type * as DeviceInfo from './device_info';
 import type * as DeviceInfoWeb from './device_info.web';
+import type * as EmojiFont from './emoji_font';
+import type * as EmojiFontWeb from './emoji_font.web';
 import type * as ErrorHooks from './error_hooks';
 import type * as ErrorHooksWeb from './error_hooks.web';
 import type * as Files from './files';
@@ -18,6 +20,8 @@ import type * as FirebaseApp from './firebase_app';
 import type * as FirebaseAppWeb from './firebase_app.web';
 import type * as HtmlFrame from './html_frame';
 import type * as HtmlFrameWeb from './html_frame.web';
+import type * as ImagePicker from './image_picker';
+import type * as ImagePickerWeb from './image_picker.web';
 import type * as ImageTools from './image_tools';
 import type * as ImageToolsWeb from './image_tools.web';
 import type * as LocalNotifications from './local_notifications';
@@ -47,10 +51,12 @@ export type WebTwins = [
   Twin<typeof Clipboard, typeof ClipboardWeb>,
   Twin<typeof CrashReporter, typeof CrashReporterWeb>,
   Twin<typeof DeviceInfo, typeof DeviceInfoWeb>,
+  Twin<typeof EmojiFont, typeof EmojiFontWeb>,
   Twin<typeof ErrorHooks, typeof ErrorHooksWeb>,
   Twin<typeof Files, typeof FilesWeb>,
   Twin<typeof FirebaseApp, typeof FirebaseAppWeb>,
   Twin<typeof HtmlFrame, typeof HtmlFrameWeb>,
+  Twin<typeof ImagePicker, typeof ImagePickerWeb>,
   Twin<typeof ImageTools, typeof ImageToolsWeb>,
   Twin<typeof LocalNotifications, typeof LocalNotificationsWeb>,
   Twin<typeof Orientation, typeof OrientationWeb>,

@@ -16,6 +16,8 @@ export const signInPaths = {
   login: 'api/clinic/login',
   checkPin: 'api/clinic/check-pin',
   createPin: 'api/clinic/create-pin',
+  updateProfile: 'api/clinic/update-profile',
+  updateClinicCode: 'api/clinic/update-clinic-code',
 } as const;
 
 /** Home dashboard and members. */

@@ -5,11 +5,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { Fault } from '../../demo-api/context';
 import { demoApiForTests } from '../../demo-api/testing';
-import { registerAppHolders } from '../providers';
-import { REQUEST_TIME_LIMIT_MS } from '../services/http_service';
-import { preferences } from '../utils/preferences';
-import { resetAll } from '../utils/state_registry';
-import { closeAllDialogs } from '../widgets/dialog_host';
+import { registerAppHolders } from '#/providers';
+import { REQUEST_TIME_LIMIT_MS } from '#/services/http_service';
+import { preferences } from '#/utils/preferences';
+import { resetAll } from '#/utils/state_registry';
+import { closeAllDialogs } from '#/widgets/dialog_host';
 import { hideInAppToast } from '#/utils/in_app_toast';
 import {
   FAULTS,

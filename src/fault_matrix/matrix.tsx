@@ -4,12 +4,12 @@ import Toast from 'react-native-toast-message';
 import type { DemoAccountName } from '../../demo-api/seed/accounts';
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken } from '../../demo-api/testing';
-import { MyApp } from '../main';
+import { MyApp } from '#/main';
 import type { ServicePath } from '#/services/api_paths';
-import { HttpService, TIME_OUT_TEXT } from '../services/http_service';
+import { HttpService, TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
-import { navigatorKey } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { navigatorKey } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import * as inAppToast from '#/utils/in_app_toast';
 
 // The fault matrix: every request path of the app against each fault of the demo API's fault

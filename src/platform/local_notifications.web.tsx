@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { overlayStore, useOverlayStore } from '../utils/overlay_store';
+import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { PlatformText } from './platform_text';
 import type {
   ForegroundPresentation,

@@ -1,5 +1,5 @@
-import { settings } from '../utils/constants';
-import { debugPrint } from '../utils/debug';
+import { settings } from '#/utils/constants';
+import { debugPrint } from '#/utils/debug';
 import type { ForegroundPresentation } from './local_notifications_types';
 import type { PushHandler, PushMessage } from './push_types';
 

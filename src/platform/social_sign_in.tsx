@@ -10,7 +10,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { settings } from '../utils/constants';
+import { settings } from '#/utils/constants';
 import type { UserCredential, GoogleTokens, AppleCredential } from './social_sign_in_types';
 
 export type {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlayStore, useOverlayStore } from '../utils/overlay_store';
+import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { PlatformText } from './platform_text';
 import type { AppleCredential, GoogleTokens, UserCredential } from './social_sign_in_types';
 

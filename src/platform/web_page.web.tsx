@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 
-import { settings } from '../utils/constants';
+import { settings } from '#/utils/constants';
 import type { WebPageProps } from './web_page_policy';
 
 export type { WebPageProps } from './web_page_policy';

@@ -3,8 +3,8 @@
  */
 import { accounts } from '../../demo-api/seed/accounts';
 import { demoApiForTests } from '../../demo-api/testing';
-import { CoachesModel, memberLogsModelFromJson } from '../models/coaches_model';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { CoachesModel, memberLogsModelFromJson } from '#/models/coaches_model';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import * as toast from '#/utils/in_app_toast';
 import { CoachesProvider } from './coaches_provider';
 

@@ -2,11 +2,11 @@ import {
   memberLogsModelFromJson,
   memberLogsModelModelToJson,
   type CoachesModel,
-} from '../models/coaches_model';
-import { getCoaches } from '../services/get_coaches_service';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugPrint } from '../utils/debug';
-import { PrefKeys, preferences } from '../utils/preferences';
+} from '#/models/coaches_model';
+import { getCoaches } from '#/services/get_coaches_service';
+import { ChangeNotifier } from '#/utils/change_notifier';
+import { debugPrint } from '#/utils/debug';
+import { PrefKeys, preferences } from '#/utils/preferences';
 
 /**
  * The clinic's health coaches, with a stored copy that is shown before the server answers. A

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { courses } from '../../demo-api/seed/course';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { CourseListProvider } from './course_list_provider';
 
 const api = demoApiForTests('clinic');

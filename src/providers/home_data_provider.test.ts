@@ -7,15 +7,15 @@ import { accounts } from '../../demo-api/seed/accounts';
 import { logsOf, memberLogs, members, membersOf } from '../../demo-api/seed/members_logs';
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { holdNextSave } from '../../jest/hold_next_save';
-import { getTimeZoneName } from '../platform/time_zone';
-import { UNREADABLE_TEXT } from '../services/api_result';
-import * as http from '../services/http_service';
-import { PrefKeys, preferences } from '../utils/preferences';
-import { endSession } from '../utils/session';
+import { getTimeZoneName } from '#/platform/time_zone';
+import { UNREADABLE_TEXT } from '#/services/api_result';
+import * as http from '#/services/http_service';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { endSession } from '#/utils/session';
 import { showInAppToast } from '#/utils/in_app_toast';
 import * as mod from './home_data_provider';
 
-jest.mock('../platform/time_zone', () => ({
+jest.mock('#/platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));

@@ -1,13 +1,13 @@
-import { AllLogs, HomeDataModel, appendDistinctLogs } from '../models/home_data_model';
-import { getTimeZoneName } from '../platform/time_zone';
+import { AllLogs, HomeDataModel, appendDistinctLogs } from '#/models/home_data_model';
+import { getTimeZoneName } from '#/platform/time_zone';
 import { showFailure, type FailureTexts } from '#/services/api_result';
 import { requestHomeData, type HomeDataAnswer } from '#/services/home_data_service';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { errorText } from '../utils/errors';
+import { ChangeNotifier } from '#/utils/change_notifier';
+import { errorText } from '#/utils/errors';
 import { writeHeaderCache } from '#/utils/header_cache';
 import { showInAppToast } from '#/utils/in_app_toast';
-import { Pager } from '../utils/pager';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { Pager } from '#/utils/pager';
+import { PrefKeys, preferences } from '#/utils/preferences';
 /** Logs a page of the Home tab holds. */
 export const HOME_PAGE_SIZE = 20;
 const FILTERS = ['All', 'Water', 'Food', 'Exercise'];

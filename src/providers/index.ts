@@ -1,4 +1,4 @@
-import { registerHolders } from '../utils/state_registry';
+import { registerHolders } from '#/utils/state_registry';
 import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';

@@ -4,10 +4,10 @@
 import { LONG_HISTORY_MEMBER_ID, logsOf, memberLogs } from '../../demo-api/seed/members_logs';
 import { demoApiForTests } from '../../demo-api/testing';
 import * as mod from './member_log_provider';
-import * as http from '../services/http_service';
-import * as service from '../services/member_logs_service';
+import * as http from '#/services/http_service';
+import * as service from '#/services/member_logs_service';
 
-jest.mock('../platform/time_zone', () => ({
+jest.mock('#/platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 

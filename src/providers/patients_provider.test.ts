@@ -3,11 +3,11 @@
  */
 import { members, membersOf } from '../../demo-api/seed/members_logs';
 import { demoApiForTests } from '../../demo-api/testing';
-import { PatientsModel } from '../models/patients_model';
-import { PrefKeys, preferences } from '../utils/preferences';
-import { endSession } from '../utils/session';
-import { read, registerHolders, resetAll } from '../utils/state_registry';
-import * as inAppToast from '../utils/in_app_toast';
+import { PatientsModel } from '#/models/patients_model';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { endSession } from '#/utils/session';
+import { read, registerHolders, resetAll } from '#/utils/state_registry';
+import * as inAppToast from '#/utils/in_app_toast';
 import * as mod from './patients_provider';
 
 const api = demoApiForTests('clinic');

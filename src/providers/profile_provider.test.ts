@@ -1,7 +1,7 @@
-import { saveProfile, updateProfile } from '../services/profile_service';
+import { saveProfile, updateProfile } from '#/services/profile_service';
 import { ProfileProvider } from './profile_provider';
 
-jest.mock('../services/profile_service', () => ({
+jest.mock('#/services/profile_service', () => ({
   saveProfile: jest.fn(),
   updateProfile: jest.fn(),
 }));

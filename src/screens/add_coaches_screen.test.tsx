@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pushRoute } from '../utils/navigation';
+import { pushRoute } from '#/utils/navigation';
 import { AddCoachesScreen } from './add_coaches_screen';
 
-jest.mock('../utils/navigation', () => ({
-  ...jest.requireActual('../utils/navigation'),
+jest.mock('#/utils/navigation', () => ({
+  ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
 

@@ -6,13 +6,13 @@ import { Linking } from 'react-native';
 
 import { demoApiForTests } from '../../demo-api/testing';
 import { storeVersions } from '../../demo-api/seed/version';
-import { AppText } from '../widgets/app_text';
-import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
-import * as inAppToast from '../utils/in_app_toast';
-import { appUpgraderState, installedVersionInfo } from '../services/app_upgrader_state';
+import { AppText } from '#/widgets/app_text';
+import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import * as inAppToast from '#/utils/in_app_toast';
+import { appUpgraderState, installedVersionInfo } from '#/services/app_upgrader_state';
 import * as upgrader from './app_upgrader';
 
-jest.mock('../platform/app_info', () => ({
+jest.mock('#/platform/app_info', () => ({
   getInstalledVersion: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
 }));
 

@@ -15,7 +15,7 @@ import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
 import { showCustomDialog } from '#/widgets/dialog_host';
 import { showInAppToast } from '#/utils/in_app_toast';
-import { appUpgraderState, installedVersionInfo } from '../services/app_upgrader_state';
+import { appUpgraderState, installedVersionInfo } from '#/services/app_upgrader_state';
 
 /**
  * Wraps the signed-out screens and the shell: shows the page unchanged and, once per run, asks

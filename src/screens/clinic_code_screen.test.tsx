@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setClipboardText } from '../platform/clipboard';
-import { updateClinicCode } from '../services/update_clinic_code_service';
-import { showInAppToast } from '../utils/in_app_toast';
+import { setClipboardText } from '#/platform/clipboard';
+import { updateClinicCode } from '#/services/update_clinic_code_service';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { ClinicCodeScreen, clinicCodeRules } from './clinic_code_screen';
 
-jest.mock('../services/update_clinic_code_service', () => ({
+jest.mock('#/services/update_clinic_code_service', () => ({
   updateClinicCode: jest.fn(async () => true),
 }));
-jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
-jest.mock('../utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 const send = updateClinicCode as jest.Mock;
 const goBack = jest.fn();

@@ -2,19 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PictureFile } from '../platform/files';
-import { cropImage } from '../platform/image_tools';
+import type { PictureFile } from '#/platform/files';
+import { cropImage } from '#/platform/image_tools';
 import {
   navigatorKey,
   openCropImageRoute,
   pushForResult,
   type RootStackParamList,
-} from '../utils/navigation';
-import { AppText } from '../widgets/app_text';
+} from '#/utils/navigation';
+import { AppText } from '#/widgets/app_text';
 import { CropImageScreen } from './crop_image';
 
-jest.mock('../platform/crash_reporter', () => ({ recordError: jest.fn() }));
-jest.mock('../platform/image_tools', () => ({
+jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/platform/image_tools', () => ({
   imageSize: jest.fn(async () => ({ width: 4000, height: 3000 })),
   // Stands for the image layer: a new file exactly as large as the area asked for.
   cropImage: jest.fn(async (_uri: string, rect: { width: number; height: number }) => ({

@@ -5,12 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { recordError } from '../platform/crash_reporter';
-import type { PictureFile } from '../platform/files';
-import { cropImage, imageSize } from '../platform/image_tools';
-import { appColors, appGradient } from '../utils/colors';
-import { returnResult, type RootStackParamList } from '../utils/navigation';
-import { CropView, type CropViewHandle } from '../widgets/crop_view';
+import { recordError } from '#/platform/crash_reporter';
+import type { PictureFile } from '#/platform/files';
+import { cropImage, imageSize } from '#/platform/image_tools';
+import { appColors, appGradient } from '#/utils/colors';
+import { returnResult, type RootStackParamList } from '#/utils/navigation';
+import { CropView, type CropViewHandle } from '#/widgets/crop_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CropImageScreen'>;
 

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { AppText } from '../widgets/app_text';
-import { ErrorBoundary } from '../widgets/error_boundary';
+import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { AppText } from '#/widgets/app_text';
+import { ErrorBoundary } from '#/widgets/error_boundary';
 import { ErrorScreen } from './error_screen';
 
-jest.mock('../platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,13 +3,13 @@ import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../utils/colors';
-import { workSans } from '../utils/font_styles';
-import { appImages, imageSource } from '../utils/images';
-import { openShellRoute, pushRoute } from '../utils/navigation';
-import { h, sp, w } from '../utils/size_config';
-import { BrevionButton } from '../widgets/app_elevated_bottom';
-import { AppText } from '../widgets/app_text';
+import { appColors } from '#/utils/colors';
+import { workSans } from '#/utils/font_styles';
+import { appImages, imageSource } from '#/utils/images';
+import { openShellRoute, pushRoute } from '#/utils/navigation';
+import { h, sp, w } from '#/utils/size_config';
+import { BrevionButton } from '#/widgets/app_elevated_bottom';
+import { AppText } from '#/widgets/app_text';
 
 /** Shown in place of a view that failed to build; "Go to Home" opens a new shell above it. */
 export function ErrorScreen() {

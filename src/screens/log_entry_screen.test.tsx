@@ -2,16 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DateTimeValue } from '../models/date_time';
-import { AllLogs, Data, HomeDataModel, User } from '../models/home_data_model';
-import { LogEntryModel } from '../models/log_entry_model';
-import { HomeDataProvider } from '../providers/home_data_provider';
-import { HttpService, type HttpOutcome } from '../services/http_service';
-import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { read, registerHolders, resetAll } from '../utils/state_registry';
-import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
+import { DateTimeValue } from '#/models/date_time';
+import { AllLogs, Data, HomeDataModel, User } from '#/models/home_data_model';
+import { LogEntryModel } from '#/models/log_entry_model';
+import { HomeDataProvider } from '#/providers/home_data_provider';
+import { HttpService, type HttpOutcome } from '#/services/http_service';
+import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { read, registerHolders, resetAll } from '#/utils/state_registry';
+import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
 import { showInAppToast } from '#/utils/in_app_toast';
-import { MealLogCard } from '../widgets/meal_card';
+import { MealLogCard } from '#/widgets/meal_card';
 import {
   afterMealLine,
   beforeMealLine,

@@ -11,21 +11,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DateTimeValue } from '../models/date_time';
-import type { Comment } from '../models/home_data_model';
-import type { LogEntryModel } from '../models/log_entry_model';
-import { appColors } from '../utils/colors';
-import { workSans } from '../utils/font_styles';
-import { appImages, imageSource } from '../utils/images';
-import type { RootStackParamList } from '../utils/navigation';
-import { h, screenH, sp } from '../utils/size_config';
-import { BottomStripeWidget } from '../utils/widgets/common_strip';
-import { BrevionButton } from '../widgets/app_elevated_bottom';
-import { AppText } from '../widgets/app_text';
-import { CommentList } from '../widgets/comment_box';
+import { DateTimeValue } from '#/models/date_time';
+import type { Comment } from '#/models/home_data_model';
+import type { LogEntryModel } from '#/models/log_entry_model';
+import { appColors } from '#/utils/colors';
+import { workSans } from '#/utils/font_styles';
+import { appImages, imageSource } from '#/utils/images';
+import type { RootStackParamList } from '#/utils/navigation';
+import { h, screenH, sp } from '#/utils/size_config';
+import { BottomStripeWidget } from '#/utils/widgets/common_strip';
+import { BrevionButton } from '#/widgets/app_elevated_bottom';
+import { AppText } from '#/widgets/app_text';
+import { CommentList } from '#/widgets/comment_box';
 import { NetworkPicture, PictureError } from '#/widgets/network_picture';
 import { wholeNumberOr0 } from '#/utils/value_readers';
-import { MyAppBar } from '../widgets/my_app_bar';
+import { MyAppBar } from '#/widgets/my_app_bar';
 import { useLogReactions } from './log_reactions';
 
 /** "After: 6 - Overly full": fullness after the meal; a value that is no whole number counts as 0. */

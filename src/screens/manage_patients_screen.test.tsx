@@ -7,17 +7,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { members } from '../../demo-api/seed/members_logs';
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
-import { HomeDataModel } from '../models/home_data_model';
-import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
-import { read, resetAll } from '../utils/state_registry';
-import { AppText } from '../widgets/app_text';
-import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
-import * as inAppToast from '../utils/in_app_toast';
+import { HomeDataModel } from '#/models/home_data_model';
+import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { read, resetAll } from '#/utils/state_registry';
+import { AppText } from '#/widgets/app_text';
+import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import * as inAppToast from '#/utils/in_app_toast';
 import * as mod from './manage_patients_screen';
-import * as home from '../providers/home_data_provider';
-import * as fcm from '../services/fcm_service';
-import { registerAppHolders } from '../providers';
+import * as home from '#/providers/home_data_provider';
+import * as fcm from '#/services/fcm_service';
+import { registerAppHolders } from '#/providers';
 
 const api = demoApiForTests();
 const Stack = createNativeStackNavigator<RootStackParamList>();

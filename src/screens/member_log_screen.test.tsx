@@ -6,13 +6,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoApiForTests } from '../../demo-api/testing';
-import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { resetAll } from '../utils/state_registry';
+import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { resetAll } from '#/utils/state_registry';
 import { showCupertinoPicker } from './show_cupertino_time_picker';
 import * as mod from './member_log_screen';
-import { registerAppHolders } from '../providers';
+import { registerAppHolders } from '#/providers';
 
-jest.mock('../platform/time_zone', () => ({
+jest.mock('#/platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 jest.mock('./show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));

@@ -7,14 +7,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { members } from '../../demo-api/seed/members_logs';
 import { demoApiForTests } from '../../demo-api/testing';
-import { HomeDataModel } from '../models/home_data_model';
-import { navigatorKey, type RootStackParamList } from '../utils/navigation';
-import { read, resetAll } from '../utils/state_registry';
-import { AppText } from '../widgets/app_text';
+import { HomeDataModel } from '#/models/home_data_model';
+import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { read, resetAll } from '#/utils/state_registry';
+import { AppText } from '#/widgets/app_text';
 import * as mod from './patients_list_screen';
-import * as home from '../providers/home_data_provider';
-import * as service from '../services/get_patients_service';
-import { registerAppHolders } from '../providers';
+import * as home from '#/providers/home_data_provider';
+import * as service from '#/services/get_patients_service';
+import { registerAppHolders } from '#/providers';
 
 const api = demoApiForTests('clinic');
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../utils/constants';
+import { settings } from '#/utils/constants';
 import { AboutUsScreen, PrivacyPolicyScreen, TermConditionsScreen } from './web_page_screen';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -8,24 +8,24 @@ import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import type { Fault } from '../../demo-api/context';
-import type { PictureFile } from '../platform/files';
-import { pushRoute, replaceStackWith } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../utils/in_app_toast';
+import type { PictureFile } from '#/platform/files';
+import { pushRoute, replaceStackWith } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { showInAppToast } from '#/utils/in_app_toast';
 import * as profile from './profile_service';
 import * as code from './update_clinic_code_service';
 
-jest.mock('../utils/navigation', () => ({
-  ...jest.requireActual('../utils/navigation'),
+jest.mock('#/utils/navigation', () => ({
+  ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
   replaceStackWith: jest.fn(() => true),
 }));
-jest.mock('../utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
-jest.mock('../platform/time_zone', () => ({
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/Chicago'),
 }));
 // Node's FormData takes a Blob, not the phone's file reference: the picture's bytes go as they are.
-jest.mock('../platform/upload_file', () => ({
+jest.mock('#/platform/upload_file', () => ({
   appendFile: jest.fn(
     async (form: FormData, field: string, file: { uri: string; name: string }) => {
       const bytes = jest.requireActual('node:fs').readFileSync(file.uri);

@@ -4,7 +4,7 @@
 import Toast from 'react-native-toast-message';
 
 import { demoApiForTests } from '../../demo-api/testing';
-import { kinds, defineRecord } from '../models/record_kit';
+import { kinds, defineRecord } from '#/models/record_kit';
 import * as inAppToast from '#/utils/in_app_toast';
 import * as result from './api_result';
 

@@ -1,5 +1,5 @@
-import type { InstalledVersion } from '../platform/app_info';
-import { overlayStore, useOverlayStore } from '../utils/overlay_store';
+import type { InstalledVersion } from '#/platform/app_info';
+import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 
 /** App-wide state of the store version check, for the run. */
 export const appUpgraderState = {

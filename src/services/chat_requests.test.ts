@@ -3,15 +3,15 @@
  */
 import { chatMessages } from '../../demo-api/seed/chats';
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
-import { DateTimeValue } from '../models/date_time';
-import { MessagesModel } from '../models/messages_model';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { DateTimeValue } from '#/models/date_time';
+import { MessagesModel } from '#/models/messages_model';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import * as loads from './messages_service';
 import * as sends from './SendMessages';
 import * as result from './api_result';
 
 // A picture on the device: Node's fetch takes Node's own files.
-jest.mock('../platform/upload_file', () => ({
+jest.mock('#/platform/upload_file', () => ({
   appendFile: async (form: FormData, field: string, file: { name: string; type: string }) => {
     const NodeBlob = (globalThis as unknown as { __nodeBlob: typeof Blob }).__nodeBlob;
     form.append(

@@ -3,9 +3,9 @@
  */
 import { memberLogs, membersOf } from '../../demo-api/seed/members_logs';
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
-import { DateTimeValue } from '../models/date_time';
-import { HomeDataModel } from '../models/home_data_model';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { DateTimeValue } from '#/models/date_time';
+import { HomeDataModel } from '#/models/home_data_model';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import * as service from './comment_service';
 import * as http from './http_service';

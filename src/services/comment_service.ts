@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../models/date_time';
-import { Comment, User } from '../models/home_data_model';
+import { DateTimeValue } from '#/models/date_time';
+import { Comment, User } from '#/models/home_data_model';
 import { errorText } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { anObject, callApi } from './api_result';

@@ -7,12 +7,12 @@ import type * as NotificationsMock from '../../__mocks__/expo-notifications';
 import type * as MessagingMock from '../../__mocks__/@react-native-firebase/messaging';
 
 import { appUpgraderState } from '#/services/app_upgrader_state';
-import { pushForResult } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { pushForResult } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { FCMService, LAUNCH_MESSAGE_DELAY_MS } from './fcm_service';
 import { chatScreenClosed, chatScreenOpened, openChat } from './open_chat';
 
-jest.mock('../utils/navigation', () => ({
+jest.mock('#/utils/navigation', () => ({
   navigatorKey: { isReady: jest.fn(() => true) },
   pushForResult: jest.fn(() => Promise.resolve(undefined)),
 }));

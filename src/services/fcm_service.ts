@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { Chatss, ChatssUser, Comment, LogData } from '../models/log_reply_model';
-import { DateTimeValue } from '../models/date_time';
-import { initializeFirebase } from '../platform/firebase_app';
-import * as localNotifications from '../platform/local_notifications';
-import * as push from '../platform/push';
+import { Chatss, ChatssUser, Comment, LogData } from '#/models/log_reply_model';
+import { DateTimeValue } from '#/models/date_time';
+import { initializeFirebase } from '#/platform/firebase_app';
+import * as localNotifications from '#/platform/local_notifications';
+import * as push from '#/platform/push';
 import { appUpgraderState } from '#/services/app_upgrader_state';
-import { debugPrint } from '../utils/debug';
-import { navigatorKey, pushForResult, type AppRoute } from '../utils/navigation';
+import { debugPrint } from '#/utils/debug';
+import { navigatorKey, pushForResult, type AppRoute } from '#/utils/navigation';
 import { textOf, wholeNumberOf } from '#/utils/value_readers';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { openChat } from './open_chat';

@@ -15,12 +15,12 @@ import {
   pushForResult,
   pushRoute,
   type RootStackParamList,
-} from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
+} from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { useEffect, type ReactNode } from 'react';
 
 // eslint-disable-next-line import/no-restricted-paths -- a 401 through to the dialogs the session end closes
-import { DialogHost, showAppDialog } from '../widgets/dialog_host';
+import { DialogHost, showAppDialog } from '#/widgets/dialog_host';
 import * as http from './http_service';
 
 const api = demoApiForTests();

@@ -4,12 +4,12 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Image } from 'expo-image';
 import Toast from 'react-native-toast-message';
 
-import { recordError } from '../platform/crash_reporter';
-import { PrefKeys, preferences, type BoolKey } from '../utils/preferences';
-import { isCurrentSession, onSessionEnd, sessionGeneration } from '../utils/session';
+import { recordError } from '#/platform/crash_reporter';
+import { PrefKeys, preferences, type BoolKey } from '#/utils/preferences';
+import { isCurrentSession, onSessionEnd, sessionGeneration } from '#/utils/session';
 import { endSignedInSession } from './session_end';
 
-jest.mock('../platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
 const clearDisk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
 const clearMemory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);

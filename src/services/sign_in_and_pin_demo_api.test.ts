@@ -4,20 +4,20 @@
 import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
-import * as push from '../platform/push';
-import { pushRoute, replaceRoute } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
-import { showInAppToast } from '../utils/in_app_toast';
+import * as push from '#/platform/push';
+import { pushRoute, replaceRoute } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { loginPIN, updatePIN } from './pin_services';
 import { userSignIn } from './sign_in_service';
 
-jest.mock('../utils/navigation', () => ({
-  ...jest.requireActual('../utils/navigation'),
+jest.mock('#/utils/navigation', () => ({
+  ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
   replaceRoute: jest.fn(() => true),
   replaceStackWith: jest.fn(() => true),
 }));
-jest.mock('../utils/in_app_toast', () => ({
+jest.mock('#/utils/in_app_toast', () => ({
   showInAppToast: jest.fn(),
   hideInAppToast: jest.fn(),
 }));

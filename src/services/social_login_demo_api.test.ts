@@ -2,13 +2,13 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import { demoApiForTests } from '../../demo-api/testing';
-import { pushRoute } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { pushRoute } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { loginSocialUser } from './social_login_service';
 
-jest.mock('../utils/navigation', () => ({
-  ...jest.requireActual('../utils/navigation'),
+jest.mock('#/utils/navigation', () => ({
+  ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));

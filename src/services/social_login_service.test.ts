@@ -1,8 +1,8 @@
 import * as crashlytics from '@react-native-firebase/crashlytics';
 import * as messaging from '@react-native-firebase/messaging';
 
-import { pushRoute } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { pushRoute } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import {
   LOGGED_IN_TEXT,
@@ -11,8 +11,8 @@ import {
   loginSocialUser,
 } from './social_login_service';
 
-jest.mock('../utils/navigation', () => ({
-  ...jest.requireActual('../utils/navigation'),
+jest.mock('#/utils/navigation', () => ({
+  ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));

@@ -1,8 +1,8 @@
-import { SignInModel } from '../models/sign_in_model';
-import { recordError } from '../platform/crash_reporter';
+import { SignInModel } from '#/models/sign_in_model';
+import { recordError } from '#/platform/crash_reporter';
 import { errorText } from '#/utils/errors';
-import { openShellRoute, pushRoute, type RootStackParamList } from '../utils/navigation';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { openShellRoute, pushRoute, type RootStackParamList } from '#/utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { FCMService } from './fcm_service';
 import { anObject, callApi, failureText, showFailure, type FailureTexts } from './api_result';

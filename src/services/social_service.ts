@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { getRandomBytes } from 'expo-crypto';
 
-import * as social from '../platform/social_sign_in';
+import * as social from '#/platform/social_sign_in';
 import { errorText } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
 

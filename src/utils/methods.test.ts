@@ -1,12 +1,12 @@
-import { fileSize, moveToTemporary } from '../platform/files';
-import { encodeJpeg } from '../platform/image_tools';
+import { fileSize, moveToTemporary } from '#/platform/files';
+import { encodeJpeg } from '#/platform/image_tools';
 import { compressImg, jpegQualityFor, MIN_JPEG_QUALITY } from './methods';
 
-jest.mock('../platform/files', () => ({
+jest.mock('#/platform/files', () => ({
   fileSize: jest.fn(async () => 1000),
   moveToTemporary: jest.fn(async (_from: string, name: string) => `file:///cache/${name}`),
 }));
-jest.mock('../platform/image_tools', () => ({
+jest.mock('#/platform/image_tools', () => ({
   encodeJpeg: jest.fn(async () => ({
     uri: 'file:///manipulator/out.jpg',
     width: 1920,

@@ -1,9 +1,9 @@
 import Toast from 'react-native-toast-message';
 
-import { isSameDate, type DateTimeValue } from '../models/date_time';
-import { fileSize, moveToTemporary, type PictureFile } from '../platform/files';
-import { PickerError, pickImage } from '../platform/image_picker';
-import { encodeJpeg } from '../platform/image_tools';
+import { isSameDate, type DateTimeValue } from '#/models/date_time';
+import { fileSize, moveToTemporary, type PictureFile } from '#/platform/files';
+import { PickerError, pickImage } from '#/platform/image_picker';
+import { encodeJpeg } from '#/platform/image_tools';
 
 /** The short system toast at the top of the screen (white text on black). */
 export function toastMsg(text: string): void {

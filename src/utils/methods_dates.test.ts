@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/time_zone_environment.js
  */
-import { DateTimeValue } from '../models/date_time';
+import { DateTimeValue } from '#/models/date_time';
 import { getDateFromLog, getTimeFromLog, isSameDate } from './methods';
 
 declare const setDeviceTimeZone: (zone: string) => void;

@@ -7,11 +7,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { CourseData } from '../models/course_list_model';
-import type { User as AccountUser } from '../models/home_data_model';
-import type { LogEntryModel } from '../models/log_entry_model';
-import type { LogData } from '../models/log_reply_model';
-import type { PictureFile } from '../platform/files';
+import type { CourseData } from '#/models/course_list_model';
+import type { User as AccountUser } from '#/models/home_data_model';
+import type { LogEntryModel } from '#/models/log_entry_model';
+import type { LogData } from '#/models/log_reply_model';
+import type { PictureFile } from '#/platform/files';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 
 /** What the profile update starts from: these values of the signed-in account's record. */

@@ -1,9 +1,9 @@
-import { pickImage } from '../platform/image_picker';
+import { pickImage } from '#/platform/image_picker';
 import { compressImg } from './methods';
 import { pushForResult } from './navigation';
 import { pickSquarePicture } from './picture_flow';
 
-jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
+jest.mock('#/platform/image_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('./methods', () => ({
   compressImg: jest.fn(async (file) => file && { ...file, name: 'c.jpg' }),
 }));

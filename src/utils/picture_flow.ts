@@ -1,5 +1,5 @@
-import { pickImage } from '../platform/image_picker';
-import type { PictureFile } from '../platform/files';
+import { pickImage } from '#/platform/image_picker';
+import type { PictureFile } from '#/platform/files';
 import { errorText } from './errors';
 import { compressImg } from './methods';
 import { openCropImageRoute, pushForResult } from './navigation';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { holdNextSave } from '../../jest/hold_next_save';
-import { recordError } from '../platform/crash_reporter';
+import { recordError } from '#/platform/crash_reporter';
 import { PrefKeys, Preferences, type TextKey } from './preferences';
 import { endSession, sessionGeneration } from './session';
 
-jest.mock('../platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
 const storedText = async () =>
   JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));

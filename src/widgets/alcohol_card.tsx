@@ -1,4 +1,4 @@
-import type { AllLogs, Comment } from '../models/home_data_model';
+import type { AllLogs, Comment } from '#/models/home_data_model';
 import { AmountAndTimeLines, AssetPicture, LogCardFrame } from './log_card_frame';
 import { wholeNumberOr0 } from '#/utils/value_readers';
 import { getBeveragesCupImg } from './widget';

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColors, appGradient, withOpacity } from '../utils/colors';
-import { workSans } from '../utils/font_styles';
-import { sp } from '../utils/size_config';
+import { appColors, appGradient, withOpacity } from '#/utils/colors';
+import { workSans } from '#/utils/font_styles';
+import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 
 interface ButtonProps {

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { workSans } from '../utils/font_styles';
-import { sp } from '../utils/size_config';
+import { workSans } from '#/utils/font_styles';
+import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 
 /** The red "Delete Coach" text button. `title` is carried but not shown. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { copyDecoration, enableInputBorder, myAppInputDecoration } from '../utils/input_borders';
+import { copyDecoration, enableInputBorder, myAppInputDecoration } from '#/utils/input_borders';
 import { AppTextField } from './app_text_field';
 
 function frameOf(testID: string) {

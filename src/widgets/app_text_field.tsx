@@ -1,9 +1,9 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { appColors } from '../utils/colors';
-import { appFonts, copyWith } from '../utils/font_styles';
-import type { InputBorder, InputDecoration } from '../utils/input_borders';
+import { appColors } from '#/utils/colors';
+import { appFonts, copyWith } from '#/utils/font_styles';
+import type { InputBorder, InputDecoration } from '#/utils/input_borders';
 import { AppText } from './app_text';
 
 type Props = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'allowFontScaling'> & {

@@ -3,8 +3,8 @@
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DateTimeValue } from '../models/date_time';
-import { Comment, User } from '../models/home_data_model';
+import { DateTimeValue } from '#/models/date_time';
+import { Comment, User } from '#/models/home_data_model';
 import { CommentBox, CommentList } from './comment_box';
 import { closeAllDialogs, DialogHost } from './dialog_host';
 

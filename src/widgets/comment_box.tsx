@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DateTimeValue } from '../models/date_time';
-import type { Comment } from '../models/home_data_model';
-import { appColors } from '../utils/colors';
-import { workSans } from '../utils/font_styles';
-import { appImages, imageSource } from '../utils/images';
-import { h, screenW, sp, w } from '../utils/size_config';
+import type { DateTimeValue } from '#/models/date_time';
+import type { Comment } from '#/models/home_data_model';
+import { appColors } from '#/utils/colors';
+import { workSans } from '#/utils/font_styles';
+import { appImages, imageSource } from '#/utils/images';
+import { h, screenW, sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { showAppDialog } from './dialog_host';
 

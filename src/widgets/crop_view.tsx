@@ -8,7 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { CropRect } from '../platform/image_tools';
+import type { CropRect } from '#/platform/image_tools';
 
 /** How far the picture can be zoomed in, from the size that just covers the frame. */
 export const MAX_CROP_SCALE = 2;

@@ -15,9 +15,9 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from '../utils/colors';
-import { workSans } from '../utils/font_styles';
-import { overlayStore, useOverlayStore } from '../utils/overlay_store';
+import { appColors } from '#/utils/colors';
+import { workSans } from '#/utils/font_styles';
+import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { onSessionEnd } from '#/utils/session';
 import { AppText } from './app_text';
 

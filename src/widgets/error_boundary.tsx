@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
-import { recordError } from '../platform/crash_reporter';
+import { recordError } from '#/platform/crash_reporter';
 
 interface Props {
   children: ReactNode;

@@ -1,5 +1,5 @@
-import type { AllLogs, Comment } from '../models/home_data_model';
-import { appImages, type AppImagePath } from '../utils/images';
+import type { AllLogs, Comment } from '#/models/home_data_model';
+import { appImages, type AppImagePath } from '#/utils/images';
 import { AssetPicture, LogCardFrame, unit, value, ValueLine } from './log_card_frame';
 
 const EXERCISE_PICTURES: [string[], AppImagePath][] = [

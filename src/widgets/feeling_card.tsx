@@ -1,5 +1,5 @@
-import type { AllLogs, Comment } from '../models/home_data_model';
-import { appImages, type AppImagePath } from '../utils/images';
+import type { AllLogs, Comment } from '#/models/home_data_model';
+import { appImages, type AppImagePath } from '#/utils/images';
 import { AssetPicture, LogCardFrame, unit, ValueLine } from './log_card_frame';
 
 /** The picture of a feeling log's title; exact comparisons, anything else is anxious. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
-import type { AllLogs, Comment } from '../models/home_data_model';
-import { appColors } from '../utils/colors';
-import { workSans } from '../utils/font_styles';
-import { imageSource, type AppImagePath } from '../utils/images';
-import { getDateFromLog, getTimeFromLog } from '../utils/methods';
-import { sp, w } from '../utils/size_config';
+import type { AllLogs, Comment } from '#/models/home_data_model';
+import { appColors } from '#/utils/colors';
+import { workSans } from '#/utils/font_styles';
+import { imageSource, type AppImagePath } from '#/utils/images';
+import { getDateFromLog, getTimeFromLog } from '#/utils/methods';
+import { sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { CommentList } from './comment_box';
 

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AllLogs, Comment } from '../models/home_data_model';
-import { navigatorKey } from '../utils/navigation';
+import { AllLogs, Comment } from '#/models/home_data_model';
+import { navigatorKey } from '#/utils/navigation';
 import { AlcoholLogCard } from './alcohol_card';
 import { ExerciseLogCard, getExerciseImg } from './exercise_card';
 import { FeelingLogCard, getFeelingImg } from './feeling_card';

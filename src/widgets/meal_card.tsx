@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AllLogs, Comment } from '../models/home_data_model';
-import { logEntryFromLog } from '../models/log_entry_model';
-import { appColors } from '../utils/colors';
-import { navigatorKey, openLogEntryRoute, pushForResult } from '../utils/navigation';
+import type { AllLogs, Comment } from '#/models/home_data_model';
+import { logEntryFromLog } from '#/models/log_entry_model';
+import { appColors } from '#/utils/colors';
+import { navigatorKey, openLogEntryRoute, pushForResult } from '#/utils/navigation';
 import {
   LogCardFrame,
   PICTURE_BOX,

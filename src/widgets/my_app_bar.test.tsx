@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { navigatorKey, pushRoute, type RootStackParamList } from '../utils/navigation';
+import { navigatorKey, pushRoute, type RootStackParamList } from '#/utils/navigation';
 import { AppText } from './app_text';
 import { MyAppBar } from './my_app_bar';
 

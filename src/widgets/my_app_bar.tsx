@@ -3,10 +3,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utils/colors';
-import { AppFonts, copyWith, lazyInstance } from '../utils/font_styles';
-import { navigatorKey } from '../utils/navigation';
-import { sp, w } from '../utils/size_config';
+import { AppColors } from '#/utils/colors';
+import { AppFonts, copyWith, lazyInstance } from '#/utils/font_styles';
+import { navigatorKey } from '#/utils/navigation';
+import { sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
 
 /** Second instances of the palette and the text styles, read by the top bar and some screens. */

@@ -11,8 +11,8 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { appColors } from '../utils/colors';
-import { appFonts, copyWith } from '../utils/font_styles';
+import { appColors } from '#/utils/colors';
+import { appFonts, copyWith } from '#/utils/font_styles';
 import {
   applyPhoneEdit,
   countryOf,
@@ -21,8 +21,8 @@ import {
   searchCountries,
   type PhoneCountry,
   type PhoneReport,
-} from '../utils/phone_number';
-import { sp } from '../utils/size_config';
+} from '#/utils/phone_number';
+import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { showCustomDialog, type CloseOverlay } from './dialog_host';
 

@@ -1,8 +1,8 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appColors } from '../utils/colors';
-import { appFonts, copyWith } from '../utils/font_styles';
+import { appColors } from '#/utils/colors';
+import { appFonts, copyWith } from '#/utils/font_styles';
 import { AppText } from './app_text';
 import { showCustomDialog, type CloseOverlay } from './dialog_host';
 

@@ -3,11 +3,11 @@ import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PictureFile } from '../platform/files';
-import { appColors } from '../utils/colors';
-import { appFonts, copyWith, workSans } from '../utils/font_styles';
-import { appImages, imageSource, type AppImagePath } from '../utils/images';
-import { h, sp } from '../utils/size_config';
+import type { PictureFile } from '#/platform/files';
+import { appColors } from '#/utils/colors';
+import { appFonts, copyWith, workSans } from '#/utils/font_styles';
+import { appImages, imageSource, type AppImagePath } from '#/utils/images';
+import { h, sp } from '#/utils/size_config';
 import { BrevionButton, BrevionButton1 } from './app_elevated_bottom';
 import { AppText } from './app_text';
 import { showAppDialog } from './dialog_host';

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { appColors } from '../utils/colors';
+import { appColors } from '#/utils/colors';
 
 /** The downloaded fraction, when the total is known and not below the downloaded count. */
 export function downloadedFraction(loaded: number, total: number): number | undefined {

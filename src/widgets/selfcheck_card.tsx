@@ -1,5 +1,5 @@
-import type { AllLogs, Comment } from '../models/home_data_model';
-import { appImages } from '../utils/images';
+import type { AllLogs, Comment } from '#/models/home_data_model';
+import { appImages } from '#/utils/images';
 import { AssetPicture, LogCardFrame, value, ValueLine } from './log_card_frame';
 
 export interface SelfcheckLogCardProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../utils/colors';
+import { appColors } from '#/utils/colors';
 import { AppText } from './app_text';
 import { MyAppBar } from './my_app_bar';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../utils/colors';
+import { appColors } from '#/utils/colors';
 
 /** How far the list must be pulled down, in logical pixels, to reload. */
 export const PULL_DISTANCE = 70;

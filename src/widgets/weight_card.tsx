@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AllLogs, Comment } from '../models/home_data_model';
-import { appImages } from '../utils/images';
-import { pushRoute } from '../utils/navigation';
-import { w } from '../utils/size_config';
+import type { AllLogs, Comment } from '#/models/home_data_model';
+import { appImages } from '#/utils/images';
+import { pushRoute } from '#/utils/navigation';
+import { w } from '#/utils/size_config';
 import { AmountAndTimeLines, AssetPicture, LogCardFrame } from './log_card_frame';
 import { NetworkPicture } from './network_picture';
 import { ProgressRing } from './progress_ring';

@@ -1,4 +1,4 @@
-import { appImages, type AppImagePath } from '../utils/images';
+import { appImages, type AppImagePath } from '#/utils/images';
 
 const waterCups = [
   appImages.waterCup0,

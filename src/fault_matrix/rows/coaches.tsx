@@ -1,8 +1,8 @@
-import { read } from '../../utils/state_registry';
-import { CoachesProvider } from '../../providers/coaches_provider';
+import { read } from '#/utils/state_registry';
+import { CoachesProvider } from '#/providers/coaches_provider';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { coachPaths } from '#/services/api_paths';
-import { sees, type FaultRow } from '../matrix';
+import { sees, type FaultRow } from '#/fault_matrix/matrix';
 import { homeKept, openHome, reloadHome } from './home';
 
 /** The coaches held: id and name of each. */

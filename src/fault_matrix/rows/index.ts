@@ -1,4 +1,4 @@
-import type { FaultRow } from '../matrix';
+import type { FaultRow } from '#/fault_matrix/matrix';
 import { appCoreRows } from './app_core';
 import { coachRows } from './coaches';
 import { commentRows } from './comments';

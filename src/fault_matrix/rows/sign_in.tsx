@@ -2,10 +2,10 @@ import * as googleSignIn from '@react-native-google-signin/google-signin';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin/google-signin';
-import { PrefKeys, preferences } from '../../utils/preferences';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { signInPaths } from '#/services/api_paths';
-import { sees, type FaultRow } from '../matrix';
+import { sees, type FaultRow } from '#/fault_matrix/matrix';
 
 const { __google } = googleSignIn as unknown as typeof GoogleMock;
 

@@ -8,14 +8,14 @@ import Toast from 'react-native-toast-message';
 
 import { courses } from '../../../demo-api/seed/course';
 import { demoApiForTests } from '../../../demo-api/testing';
-import { CourseData } from '../../models/course_list_model';
+import { CourseData } from '#/models/course_list_model';
 import {
   navigatorKey,
   openAddCourseRoute,
   pushRoute,
   type RootStackParamList,
-} from '../../utils/navigation';
-import { AppText } from '../../widgets/app_text';
+} from '#/utils/navigation';
+import { AppText } from '#/widgets/app_text';
 import { AddCourseScreen } from './add_course_screen';
 
 const api = demoApiForTests('clinic');

@@ -10,20 +10,20 @@ import {
   openCourseEditRoute,
   pushForResult,
   type RootStackParamList,
-} from '../../utils/navigation';
-import { recordScreenSize } from '../../utils/size_config';
-import { AppText } from '../../widgets/app_text';
-import { DialogHost } from '../../widgets/dialog_host';
+} from '#/utils/navigation';
+import { recordScreenSize } from '#/utils/size_config';
+import { AppText } from '#/widgets/app_text';
+import { DialogHost } from '#/widgets/dialog_host';
 import { CourseEditScreen } from './course_edit_screen';
 
-jest.mock('../../utils/methods', () => ({
-  ...jest.requireActual('../../utils/methods'),
+jest.mock('#/utils/methods', () => ({
+  ...jest.requireActual('#/utils/methods'),
   compressImg: jest.fn(async (file: { uri: string }) => ({
     ...file,
     uri: 'file:///cache/small.jpg',
   })),
 }));
-jest.mock('../../platform/files', () => ({
+jest.mock('#/platform/files', () => ({
   writeBase64ToTemporary: jest.fn(async () => 'file:///cache/picked.png'),
   readBase64: jest.fn(async () => '/9j/SMALL'),
 }));

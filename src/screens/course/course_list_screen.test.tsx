@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { courses } from '../../../demo-api/seed/course';
 import { demoApiForTests } from '../../../demo-api/testing';
-import { navigatorKey, pushRoute, type RootStackParamList } from '../../utils/navigation';
-import { registerHolders, resetAll } from '../../utils/state_registry';
-import { AppText } from '../../widgets/app_text';
-import { CourseListProvider } from '../../providers/course_list_provider';
+import { navigatorKey, pushRoute, type RootStackParamList } from '#/utils/navigation';
+import { registerHolders, resetAll } from '#/utils/state_registry';
+import { AppText } from '#/widgets/app_text';
+import { CourseListProvider } from '#/providers/course_list_provider';
 import { CourseListScreen, stepNumber } from './course_list_screen';
 
 const api = demoApiForTests('clinic');

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoachesProvider } from '../../providers/coaches_provider';
-import { HomeDataProvider } from '../../providers/home_data_provider';
-import { appColors } from '../../utils/colors';
-import { appFonts, copyWith } from '../../utils/font_styles';
-import { appImages, imageSource } from '../../utils/images';
+import { CoachesProvider } from '#/providers/coaches_provider';
+import { HomeDataProvider } from '#/providers/home_data_provider';
+import { appColors } from '#/utils/colors';
+import { appFonts, copyWith } from '#/utils/font_styles';
+import { appImages, imageSource } from '#/utils/images';
 import {
   openAddNewCoachRoute,
   openManageDoctorsRoute,
@@ -16,14 +16,14 @@ import {
   openPatientsListRoute,
   pushForResult,
   pushRoute,
-} from '../../utils/navigation';
+} from '#/utils/navigation';
 import { readHeaderCache, type CachedValues } from '#/utils/header_cache';
-import { h, sp, w } from '../../utils/size_config';
-import { read, useWatch } from '../../utils/state_registry';
-import { AppText } from '../../widgets/app_text';
+import { h, sp, w } from '#/utils/size_config';
+import { read, useWatch } from '#/utils/state_registry';
+import { AppText } from '#/widgets/app_text';
 import { RoundPicture } from '#/widgets/network_picture';
 import { StackedSpinner } from '#/widgets/stacked_spinner';
-import { showCupertinoPicker } from '../show_cupertino_time_picker';
+import { showCupertinoPicker } from '#/screens/show_cupertino_time_picker';
 import { HomeLogList } from '#/screens/main_screens/home_log_list';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */

@@ -4,18 +4,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { demoApiForTests } from '../../../demo-api/testing';
-import { HomeDataModel } from '../../models/home_data_model';
-import { recordError } from '../../platform/crash_reporter';
-import { setClipboardText } from '../../platform/clipboard';
-import { openShareSheet, writePictureFile } from '../../platform/share';
-import { read, registerHolders, resetAll } from '../../utils/state_registry';
-import * as inAppToast from '../../utils/in_app_toast';
-import { HomeDataProvider } from '../../providers/home_data_provider';
-import * as http from '../../services/http_service';
+import { HomeDataModel } from '#/models/home_data_model';
+import { recordError } from '#/platform/crash_reporter';
+import { setClipboardText } from '#/platform/clipboard';
+import { openShareSheet, writePictureFile } from '#/platform/share';
+import { read, registerHolders, resetAll } from '#/utils/state_registry';
+import * as inAppToast from '#/utils/in_app_toast';
+import { HomeDataProvider } from '#/providers/home_data_provider';
+import * as http from '#/services/http_service';
 import * as invite from './invite_screen';
 
-jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
-jest.mock('../../platform/share', () => ({
+jest.mock('#/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
+jest.mock('#/platform/share', () => ({
   writePictureFile: jest.fn(async (_picture: number, name: string, type: string) => ({
     uri: `file:///cache/${name}`,
     name,
@@ -23,7 +23,7 @@ jest.mock('../../platform/share', () => ({
   })),
   openShareSheet: jest.fn(async () => 'sheet'),
 }));
-jest.mock('../../platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
 const api = demoApiForTests('clinic');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');

@@ -8,16 +8,16 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../../demo-api/testing';
-import { HomeDataModel } from '../../models/home_data_model';
-import type { HomeDataProvider as Holder } from '../../providers/home_data_provider';
-import { installedVersionInfo } from '../../services/app_upgrader_state';
-import { navigatorKey, type RootStackParamList } from '../../utils/navigation';
-import { PrefKeys, preferences, type BoolKey } from '../../utils/preferences';
-import { isMade, read, registerHolders, resetAll } from '../../utils/state_registry';
-import { AppText } from '../../widgets/app_text';
-import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
-import * as inAppToast from '../../utils/in_app_toast';
-import { HomeDataProvider } from '../../providers/home_data_provider';
+import { HomeDataModel } from '#/models/home_data_model';
+import type { HomeDataProvider as Holder } from '#/providers/home_data_provider';
+import { installedVersionInfo } from '#/services/app_upgrader_state';
+import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { PrefKeys, preferences, type BoolKey } from '#/utils/preferences';
+import { isMade, read, registerHolders, resetAll } from '#/utils/state_registry';
+import { AppText } from '#/widgets/app_text';
+import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import * as inAppToast from '#/utils/in_app_toast';
+import { HomeDataProvider } from '#/providers/home_data_provider';
 import * as settings from './settings_screen';
 
 const api = demoApiForTests();

@@ -33,7 +33,7 @@ import { AppText } from '#/widgets/app_text';
 import { showAppDialog, showProgressDialog } from '#/widgets/dialog_host';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { RoundPicture } from '#/widgets/network_picture';
-import { useInstalledVersionInfo } from '../../services/app_upgrader_state';
+import { useInstalledVersionInfo } from '#/services/app_upgrader_state';
 
 export const LOGOUT_TEXT = 'User logout successfully!!!';
 export const DELETE_FAILED_TEXT = 'Your account could not be deleted. Please try again.';

@@ -7,14 +7,14 @@ import * as apple from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin/google-signin';
-import { generateNonce, sha256ofString } from '../../services/social_service';
-import { pushRoute } from '../../utils/navigation';
-import { preferences } from '../../utils/preferences';
+import { generateNonce, sha256ofString } from '#/services/social_service';
+import { pushRoute } from '#/utils/navigation';
+import { preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { ClinicLoginScreen } from './clinic_login_screen';
 
-jest.mock('../../utils/navigation', () => ({
-  ...jest.requireActual('../../utils/navigation'),
+jest.mock('#/utils/navigation', () => ({
+  ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));

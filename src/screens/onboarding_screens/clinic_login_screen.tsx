@@ -2,19 +2,19 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAppleSignInOffered } from '../../platform/social_sign_in';
-import { AppUpGrader } from '../app_upgrader';
-import { signInWithApple, signInWithGoogle } from '../../services/social_service';
-import { loginSocialUser } from '../../services/social_login_service';
-import { appColors } from '../../utils/colors';
-import { useDeviceDescription } from '../../utils/device_description';
-import { appFonts, copyWith } from '../../utils/font_styles';
-import { appImages, imageSource, type AppImagePath } from '../../utils/images';
-import { pushRoute } from '../../utils/navigation';
-import { h, sp } from '../../utils/size_config';
-import { AppLogo } from '../../widgets/app_logo';
-import { AppText } from '../../widgets/app_text';
-import { ProgressOverlay } from '../../widgets/progress_overlay';
+import { isAppleSignInOffered } from '#/platform/social_sign_in';
+import { AppUpGrader } from '#/screens/app_upgrader';
+import { signInWithApple, signInWithGoogle } from '#/services/social_service';
+import { loginSocialUser } from '#/services/social_login_service';
+import { appColors } from '#/utils/colors';
+import { useDeviceDescription } from '#/utils/device_description';
+import { appFonts, copyWith } from '#/utils/font_styles';
+import { appImages, imageSource, type AppImagePath } from '#/utils/images';
+import { pushRoute } from '#/utils/navigation';
+import { h, sp } from '#/utils/size_config';
+import { AppLogo } from '#/widgets/app_logo';
+import { AppText } from '#/widgets/app_text';
+import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 /** What the last provider sign-in gave; sent with the request. */
 interface SignInValues {

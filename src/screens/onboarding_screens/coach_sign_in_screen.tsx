@@ -18,7 +18,7 @@ import { AppText } from '#/widgets/app_text';
 import { BoxedField, passwordKeyboard } from '#/widgets/field_box';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
-import { AppUpGrader } from '../app_upgrader';
+import { AppUpGrader } from '#/screens/app_upgrader';
 
 /**
  * The e-mail and password sign-in of any account with a password, coach or clinic. The typed

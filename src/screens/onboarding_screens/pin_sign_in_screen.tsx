@@ -15,7 +15,7 @@ import { AppText } from '#/widgets/app_text';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { PinSection, shownError, usePinEntry, type PinFieldHandle } from '#/widgets/pin_field';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
-import { AppUpGrader } from '../app_upgrader';
+import { AppUpGrader } from '#/screens/app_upgrader';
 
 /**
  * The first page of a run for an account with an app PIN: the right PIN, as the server judges it,

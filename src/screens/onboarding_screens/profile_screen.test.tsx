@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PictureFile } from '../../platform/files';
-import { ProfileProvider } from '../../providers/profile_provider';
-import { saveProfile } from '../../services/profile_service';
-import { pickSquarePicture } from '../../utils/picture_flow';
-import { registerHolders, resetAll } from '../../utils/state_registry';
-import { DialogHost } from '../../widgets/dialog_host';
-import { showInAppToast } from '../../utils/in_app_toast';
+import type { PictureFile } from '#/platform/files';
+import { ProfileProvider } from '#/providers/profile_provider';
+import { saveProfile } from '#/services/profile_service';
+import { pickSquarePicture } from '#/utils/picture_flow';
+import { registerHolders, resetAll } from '#/utils/state_registry';
+import { DialogHost } from '#/widgets/dialog_host';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { ProfileScreen } from './profile_screen';
 
-jest.mock('../../services/profile_service', () => ({
+jest.mock('#/services/profile_service', () => ({
   saveProfile: jest.fn(async () => undefined),
   updateProfile: jest.fn(async () => undefined),
 }));
-jest.mock('../../utils/picture_flow', () => ({ pickSquarePicture: jest.fn() }));
-jest.mock('../../utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/utils/picture_flow', () => ({ pickSquarePicture: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
 const save = saveProfile as jest.Mock;
 const pick = pickSquarePicture as jest.Mock;

@@ -8,14 +8,14 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../../demo-api/testing';
-import { navigatorKey, type RootStackParamList, type RouteName } from '../../utils/navigation';
-import { hashPin, pinMatches } from '../../utils/pin_hash';
-import { PrefKeys, preferences } from '../../utils/preferences';
-import { resetAll } from '../../utils/state_registry';
-import { AppText } from '../../widgets/app_text';
-import * as inAppToast from '../../utils/in_app_toast';
-import { registerAppHolders } from '../../providers';
-import { rootScreens } from '../../routes';
+import { navigatorKey, type RootStackParamList, type RouteName } from '#/utils/navigation';
+import { hashPin, pinMatches } from '#/utils/pin_hash';
+import { PrefKeys, preferences } from '#/utils/preferences';
+import { resetAll } from '#/utils/state_registry';
+import { AppText } from '#/widgets/app_text';
+import * as inAppToast from '#/utils/in_app_toast';
+import { registerAppHolders } from '#/providers';
+import { rootScreens } from '#/routes';
 
 // The e-mail sign-in, the password reset and the three PIN pages in the app's own navigator,
 // against the demo API; the shell stands in as a plain page.

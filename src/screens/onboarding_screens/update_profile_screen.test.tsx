@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordError } from '../../platform/crash_reporter';
-import { ProfileProvider } from '../../providers/profile_provider';
-import { updateProfile } from '../../services/profile_service';
-import type { ProfileUserValues } from '../../utils/navigation';
-import { getRegionInfoFromPhoneNumber, type PhoneRegionInfo } from '../../utils/phone_number';
-import { pickSquarePicture } from '../../utils/picture_flow';
-import { registerHolders, resetAll } from '../../utils/state_registry';
-import { DialogHost } from '../../widgets/dialog_host';
-import { showInAppToast } from '../../utils/in_app_toast';
+import { recordError } from '#/platform/crash_reporter';
+import { ProfileProvider } from '#/providers/profile_provider';
+import { updateProfile } from '#/services/profile_service';
+import type { ProfileUserValues } from '#/utils/navigation';
+import { getRegionInfoFromPhoneNumber, type PhoneRegionInfo } from '#/utils/phone_number';
+import { pickSquarePicture } from '#/utils/picture_flow';
+import { registerHolders, resetAll } from '#/utils/state_registry';
+import { DialogHost } from '#/widgets/dialog_host';
+import { showInAppToast } from '#/utils/in_app_toast';
 import { UpdateProfileScreen } from './update_profile_screen';
 
-jest.mock('../../services/profile_service', () => ({
+jest.mock('#/services/profile_service', () => ({
   saveProfile: jest.fn(async () => undefined),
   updateProfile: jest.fn(async () => undefined),
 }));
-jest.mock('../../utils/picture_flow', () => ({ pickSquarePicture: jest.fn() }));
-jest.mock('../../utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
-jest.mock('../../platform/crash_reporter', () => ({ recordError: jest.fn() }));
-jest.mock('../../utils/phone_number', () => {
-  const actual = jest.requireActual('../../utils/phone_number');
+jest.mock('#/utils/picture_flow', () => ({ pickSquarePicture: jest.fn() }));
+jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
+jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/utils/phone_number', () => {
+  const actual = jest.requireActual('#/utils/phone_number');
   return { ...actual, getRegionInfoFromPhoneNumber: jest.fn(actual.getRegionInfoFromPhoneNumber) };
 });
 

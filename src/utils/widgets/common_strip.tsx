@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../colors';
-import { h, w } from '../size_config';
+import { appColors } from '#/utils/colors';
+import { h, w } from '#/utils/size_config';
 
 /** The centred black handle bar of sheets and forms. */
 export function BottomStripeWidget() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { downloadedFraction } from '../../widgets/progress_ring';
-import { navigatorKey } from '../navigation';
+import { downloadedFraction } from '#/widgets/progress_ring';
+import { navigatorKey } from '#/utils/navigation';
 import { ImageView } from './image_screen';
 
 describe('ImageScreen', () => {

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCloseCurrentPage } from '../../widgets/my_app_bar';
+import { useCloseCurrentPage } from '#/widgets/my_app_bar';
 import { NetworkPicture } from '#/widgets/network_picture';
-import { ProgressRing } from '../../widgets/progress_ring';
-import { appColors } from '../colors';
-import type { RootStackParamList } from '../navigation';
-import { h, w } from '../size_config';
+import { ProgressRing } from '#/widgets/progress_ring';
+import { appColors } from '#/utils/colors';
+import type { RootStackParamList } from '#/utils/navigation';
+import { h, w } from '#/utils/size_config';
 
 /** The full-screen viewer of one network picture, on black, with a close button. */
 export function ImageView({ url }: { url: string }) {

@@ -50,7 +50,7 @@ function faultFor(row: FaultRow, name: FaultName): Fault {
       return { path, delayMs: 4 * REQUEST_TIME_LIMIT_MS };
     case 'broken body':
       return { path, brokenBody: true };
-    case 'success false':
+    case '"success" false':
       return { path, successFalse: true };
     case 'wrong kind':
       return { path, wrongKind: row.wrongKind };
@@ -64,16 +64,8 @@ const normal = (seen: Seen): Required<Seen> => ({
 
 const api = demoApiForTests();
 const app = matrixApp(api);
-let held = 0;
 
 beforeAll(registerAppHolders);
-
-afterAll(() => {
-  const cells = faultRows.length * FAULTS.length;
-  process.stdout.write(
-    `\nfault matrix: ${faultRows.length} paths × ${FAULTS.length} faults = ${cells}, ${held} held\n`,
-  );
-});
 
 beforeEach(() => {
   resetAll();
@@ -89,47 +81,48 @@ afterEach(() => {
   });
 });
 
-const cells = faultRows.flatMap((row) => FAULTS.map((fault) => [row.name, fault, row] as const));
+// One group per path, one test per fault: jest/fault_matrix_reporter.js prints the figure (paths ×
+// faults, and how many held) from these titles.
+describe.each(faultRows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+  it.each(FAULTS)('%s', async (fault) => {
+    const scene = await row.open(app);
+    const busy = () => (row.busy ? row.busy(scene) : showsLoader());
+    toasts.clear();
+    const asked = api.ctx.journal.length;
+    api.ctx.faults.unshift(faultFor(row, fault));
+    const reached = () => api.ctx.journal.slice(asked).some((e) => e.path === `/${row.path}`);
 
-it.each(cells)('%s × %s', async (_name, fault, row) => {
-  const scene = await row.open(app);
-  const busy = () => (row.busy ? row.busy(scene) : showsLoader());
-  toasts.clear();
-  const asked = api.ctx.journal.length;
-  api.ctx.faults.unshift(faultFor(row, fault));
-  const reached = () => api.ctx.journal.slice(asked).some((e) => e.path === `/${row.path}`);
+    useFakeClock(fault === 'delay');
+    await row.send(scene, app);
+    await app.until(reached, `${row.path} to reach the demo API`);
+    if (fault === 'delay') {
+      // Only the faulted request may run out of time: the others are in first.
+      const alone = () => requestsOnTheirWay().every((url) => url.endsWith(row.path));
+      await app.until(alone, 'the other requests to be answered');
+      act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
+    }
+    const expected = normal(row.sees[fault]);
+    const endsSession = fault === '401' && !row.outsideApi;
+    const settled = () =>
+      (fault === 'delay' || app.idle()) &&
+      !busy() &&
+      (!endsSession || app.pages().join() === 'ClinicLoginScreen');
+    await app.until(settled, 'the app to settle');
+    await app
+      .until(
+        () => JSON.stringify(toasts.seen()) === JSON.stringify(expected),
+        `the toasts ${JSON.stringify(expected)}, seen ${JSON.stringify(toasts.seen())}`,
+      )
+      .catch(() => undefined);
 
-  useFakeClock(fault === 'delay');
-  await row.send(scene, app);
-  await app.until(reached, `${row.path} to reach the demo API`);
-  if (fault === 'delay') {
-    // Only the faulted request may run out of time: the others are in first.
-    const alone = () => requestsOnTheirWay().every((url) => url.endsWith(row.path));
-    await app.until(alone, 'the other requests to be answered');
-    act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
-  }
-  const expected = normal(row.sees[fault]);
-  const endsSession = fault === '401' && !row.outsideApi;
-  const settled = () =>
-    (fault === 'delay' || app.idle()) &&
-    !busy() &&
-    (!endsSession || app.pages().join() === 'ClinicLoginScreen');
-  await app.until(settled, 'the app to settle');
-  await app
-    .until(
-      () => JSON.stringify(toasts.seen()) === JSON.stringify(expected),
-      `the toasts ${JSON.stringify(expected)}, seen ${JSON.stringify(toasts.seen())}`,
-    )
-    .catch(() => undefined);
-
-  expect(toasts.seen()).toEqual(expected);
-  expect(screen.queryByText('Something Went Wrong')).toBeNull();
-  if (endsSession) {
-    expect(app.pages()).toEqual(['ClinicLoginScreen']);
-    expect(screen.getByTestId('google-sign-in')).toBeOnTheScreen();
-    expect(preferences.keys()).toEqual([]);
-  } else {
-    row.kept(scene, fault, app);
-  }
-  held += 1;
+    expect(toasts.seen()).toEqual(expected);
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    if (endsSession) {
+      expect(app.pages()).toEqual(['ClinicLoginScreen']);
+      expect(screen.getByTestId('google-sign-in')).toBeOnTheScreen();
+      expect(preferences.keys()).toEqual([]);
+    } else {
+      row.kept(scene, fault, app);
+    }
+  });
 });

@@ -22,7 +22,7 @@ export const FAULTS = [
   '401',
   'delay',
   'broken body',
-  'success false',
+  '"success" false',
   'wrong kind',
 ] as const;
 export type FaultName = (typeof FAULTS)[number];
@@ -72,7 +72,7 @@ export function sees(own: Partial<Record<FaultName, Seen>>): Record<FaultName, S
     '401': { system: [SESSION_END_TEXT] },
     delay: { system: [TIME_OUT_TEXT] },
     'broken body': {},
-    'success false': {},
+    '"success" false': {},
     'wrong kind': {},
     ...own,
   };

@@ -57,7 +57,7 @@ export const appCoreRows: FaultRow[] = [
     sees: sees({
       '500': { inApp: [DELETE_FAILED_TEXT] },
       'broken body': { inApp: [LOGOUT_TEXT] },
-      'success false': { inApp: ['Demo refusal'] },
+      '"success" false': { inApp: ['Demo refusal'] },
       'wrong kind': { inApp: [LOGOUT_TEXT] },
     }),
     kept(_scene, fault, app) {
@@ -93,7 +93,7 @@ export const appCoreRows: FaultRow[] = [
       '500': { inApp: [NO_LINK_TEXT] },
       '401': { inApp: [NO_LINK_TEXT] },
       'broken body': { inApp: [NO_LINK_TEXT] },
-      'success false': { inApp: [NO_LINK_TEXT] },
+      '"success" false': { inApp: [NO_LINK_TEXT] },
       'wrong kind': { inApp: [NO_LINK_TEXT] },
     }),
     kept() {

@@ -16,7 +16,7 @@ const commentSees = sees({
   '401': { system: [SESSION_END_TEXT], inApp: TRY_AGAIN },
   delay: { system: [TIME_OUT_TEXT], inApp: TRY_AGAIN },
   'broken body': { inApp: TRY_AGAIN },
-  'success false': { inApp: TRY_AGAIN },
+  '"success" false': { inApp: TRY_AGAIN },
   'wrong kind': { inApp: ['Comment Sent'] },
 });
 

@@ -9,7 +9,7 @@ const HOME_DATA = homePaths.homeData;
 const homeDataSees = sees({
   '500': { inApp: ['Could not load the home data (status 500)'] },
   'broken body': { inApp: [UNREADABLE_TEXT] },
-  'success false': { inApp: ['Demo refusal'] },
+  '"success" false': { inApp: ['Demo refusal'] },
   'wrong kind': { inApp: [UNREADABLE_TEXT] },
 });
 

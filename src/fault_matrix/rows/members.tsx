@@ -10,7 +10,7 @@ import { openHome } from './home';
 
 const unreadable = sees({
   'broken body': { inApp: [UNREADABLE_TEXT] },
-  'success false': { inApp: ['Demo refusal'] },
+  '"success" false': { inApp: ['Demo refusal'] },
   'wrong kind': { inApp: [UNREADABLE_TEXT] },
 });
 
@@ -82,7 +82,7 @@ export const memberRows: FaultRow<any>[] = [
     sees: sees({
       '500': { inApp: ['Demo fault: status 500'] },
       'broken body': { inApp: ['Something went wrong'] },
-      'success false': { inApp: ['Demo refusal'] },
+      '"success" false': { inApp: ['Demo refusal'] },
       'wrong kind': { inApp: ['Something went wrong'] },
     }),
     kept(before: unknown) {

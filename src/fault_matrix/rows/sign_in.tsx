@@ -27,7 +27,7 @@ export const signInRows: FaultRow[] = [
     },
     sees: sees({
       'broken body': { inApp: [UNREADABLE_TEXT] },
-      'success false': { inApp: ['Demo refusal'] },
+      '"success" false': { inApp: ['Demo refusal'] },
       'wrong kind': { inApp: [UNREADABLE_TEXT] },
     }),
     kept(_scene, _fault, app) {

@@ -170,7 +170,7 @@ describe('HomeDataProvider caches the header', () => {
       ['user_role', 'clinic'],
       ['members_count', 12],
       ['terminology_name', 'Member'],
-      ['coach_count', 1],
+      ['coach_count', 3],
       ['isPinLogged', true],
     ]);
     expect(provider.isCoach()).toBe(false);

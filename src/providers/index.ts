@@ -1,4 +1,5 @@
 import { registerHolders } from '../utils/state_registry';
+import { AddNewCoacheProvider } from './add_coache_provider';
 import { CoachesProvider } from './coaches_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { PinProvider } from './pin_provider';
@@ -12,5 +13,12 @@ import { SignUpProvider } from './sign_up_provider';
  * CourseListProvider. Each is made at its first look-up.
  */
 export function registerAppHolders(): void {
-  registerHolders([SignUpProvider, SignInProvider, CoachesProvider, PinProvider, HomeDataProvider]);
+  registerHolders([
+    SignUpProvider,
+    SignInProvider,
+    CoachesProvider,
+    PinProvider,
+    HomeDataProvider,
+    AddNewCoacheProvider,
+  ]);
 }

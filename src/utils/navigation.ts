@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { CoachData } from '../models/coaches_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
 import type { PictureFile } from '../platform/files';
@@ -30,8 +31,11 @@ export type RootStackParamList = {
     resultKey?: string;
   };
   ManagePatientsScreen: { resultKey?: string } | undefined;
+  PatientsListScreen: { coachId?: string; coachName: string; resultKey?: string };
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
+  UpdateCoachInfoScreen: { coach?: CoachData };
+  AddCoachesScreen: undefined;
   CoachSignInScreen: undefined;
   ForgetPasswordScreen: undefined;
   SetupPinScreen: undefined;
@@ -118,6 +122,24 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
+
+/** The members of one health coach (its id as decimal text, none when it has no id). */
+export const openPatientsListRoute = (
+  coachId: string | undefined,
+  coachName: string,
+): AppRoute => ({
+  name: 'PatientsListScreen',
+  params: { coachId, coachName },
+});
+
+/** The form that updates or deletes the coach `coach`. */
+export const openUpdateCoachInfoRoute = (coach: CoachData | undefined): AppRoute => ({
+  name: 'UpdateCoachInfoScreen',
+  params: { coach },
+});
+
+/** The coaches' landing page that follows a saved clinic code. */
+export const openAddCoachesRoute = (): AppRoute => ({ name: 'AddCoachesScreen' });
 
 /** The entry view of one meal log, on a record made for it; ids as decimal texts. */
 export const openLogEntryRoute = (

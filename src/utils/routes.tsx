@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { AddCoachesScreen } from '../screens/add_coaches_screen';
+import { AddNewCoachScreen } from '../screens/add_new_coach_screen';
 import { LogEntryScreen } from '../screens/log_entry_screen';
+import { ManageDoctorsScreen } from '../screens/manage_doctors_screen';
+import { UpdateCoachInfoScreen } from '../screens/update_coach_info_screen';
 import { ChatsScreen } from '../screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from '../screens/onboarding_screens/clinic_login_screen';
 import { CoachSignInScreen } from '../screens/onboarding_screens/coach_sign_in_screen';
@@ -21,8 +25,11 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'PinSignInScreen', component: PinSignInScreen },
   { name: '/home', component: BottomNavigatorScreen },
   { name: 'ManagePatientsScreen', component: titledPage('ManagePatientsScreen', 'Members') },
-  { name: 'ManageDoctorsScreen', component: titledPage('ManageDoctorsScreen', 'Health Coach') },
-  { name: 'AddNewCoachScreen', component: titledPage('AddNewCoachScreen', 'Health Coach') },
+  { name: 'PatientsListScreen', component: titledPage('PatientsListScreen', 'Members') },
+  { name: 'ManageDoctorsScreen', component: ManageDoctorsScreen },
+  { name: 'AddNewCoachScreen', component: AddNewCoachScreen },
+  { name: 'UpdateCoachInfoScreen', component: UpdateCoachInfoScreen },
+  { name: 'AddCoachesScreen', component: AddCoachesScreen },
   { name: 'CoachSignInScreen', component: CoachSignInScreen },
   { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
   { name: 'SetupPinScreen', component: SetupPinScreen },

@@ -149,7 +149,7 @@ describe('HomeScreen', () => {
     expect(within(members).getByText('Member')).toBeOnTheScreen();
     expect(within(members).getByText('12')).toBeOnTheScreen();
     expect(within(coaches).getByText('Health Coach')).toBeOnTheScreen();
-    expect(within(coaches).getByText('1')).toBeOnTheScreen();
+    expect(within(coaches).getByText('3')).toBeOnTheScreen();
     expect(screen.queryByTestId('patient-card-tile')).toBeNull();
 
     // The coach card opens the coach list, its add picture the new-coach form.

@@ -12,4 +12,8 @@ export const pageMarkers = {
   ForgetPasswordScreen: (page) => byTestId(page, 'forget-password-screen'),
   SetupPinScreen: (page) => byTestId(page, 'setup-pin-screen'),
   UpdatePinScreen: (page) => byTestId(page, 'update-pin-screen'),
+  ManageDoctorsScreen: (page) => byTestId(page, 'manage-doctors-screen'),
+  AddNewCoachScreen: (page) => byTestId(page, 'add-new-coach-screen'),
+  UpdateCoachInfoScreen: (page) => byTestId(page, 'update-coach-screen'),
+  AddCoachesScreen: (page) => byTestId(page, 'add-coaches-screen'),
 };

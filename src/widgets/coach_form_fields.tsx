@@ -278,10 +278,10 @@ const styles = StyleSheet.create({
   cornerBadge: { position: 'absolute', top: -6, right: -10, width: 32, height: 32 },
   edgeBadge: {
     position: 'absolute',
-    top: PICTURE_TILE / 2 - 18,
-    right: -18,
-    width: 36,
-    height: 36,
+    top: PICTURE_TILE / 2 - 15,
+    right: -13,
+    width: 30,
+    height: 30,
   },
   pressed: { opacity: 0.8 },
 });

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/main_screens/home_screen';
+import { InviteScreen } from '../screens/main_screens/invite_screen';
 import { SettingsScreen } from '../screens/main_screens/settings_screen';
 import { NamedPage } from '../widgets/named_page';
 
-const InviteScreen = () => <NamedPage name="Invite" />;
 const NotificationScreen = () => <NamedPage name="Notifications" />;
 const MessagesScreen = () => <NamedPage name="Messages" />;
 

@@ -4,8 +4,8 @@ import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 import { ROOT } from '../web_build.mjs';
 
 // The clinic's health coaches: the coach list from the Home card, a new coach with a cropped
-// picture who then signs in with e-mail and password, a change of a coach's name, and a deletion
-// that hands the coach's members to another coach.
+// picture who then signs in with e-mail and password, a change of its name from Settings' entry,
+// and deletions with and without handing the coach's members to another coach.
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const PICTURE = path.join(ROOT, 'demo-api', 'public', 'avatar_member.png');
@@ -58,6 +58,23 @@ async function coachesOnServer(t) {
 
 const memberIds = (coaches, name) =>
   coaches.find((coach) => coach.name === name).patient_list.map((member) => member.id);
+
+async function signOut(t, tap) {
+  await tap(t.page.getByTestId('tab-Settings'));
+  await tap(t.page.getByTestId('settings-logout'));
+  await tap(t.page.getByText('Yes', { exact: true }));
+  await t.expectPage('ClinicLoginScreen');
+}
+
+async function signInWithEmail(t, tap, email, password) {
+  await tap(t.page.getByText('Health Coach Login?'));
+  await t.expectPage('CoachSignInScreen');
+  await byId(t, 'sign-in-email-input').fill(email);
+  await byId(t, 'sign-in-password-input').fill(password);
+  await tap(byId(t, 'sign-in-login'));
+  await t.expectPage('BottomNavigatorScreen');
+  await t.expectText('Logged in successfully!!');
+}
 
 const requestsTo = async (t, path) =>
   (await t.journal()).filter((entry) => entry.path === `/${path}`);
@@ -115,46 +132,60 @@ test(
     await byId(t, 'coach-list').getByText(NEW_COACH.email).waitFor();
     await t.settle();
     await t.screenshot('coach list with the new coach');
+    await tap(byId(t, 'app-bar-back'));
 
     // Signed out, the new coach signs in with its e-mail and password.
-    await t.start();
-    await t.expectPage('ClinicLoginScreen');
-    await tap(t.page.getByText('Health Coach Login?'));
-    await t.expectPage('CoachSignInScreen');
-    await byId(t, 'sign-in-email-input').fill(NEW_COACH.email);
-    await byId(t, 'sign-in-password-input').fill(PASSWORD);
-    await tap(byId(t, 'sign-in-login'));
-    await t.expectPage('BottomNavigatorScreen');
-    await t.expectText('Logged in successfully!!');
+    await signOut(t, tap);
+    await signInWithEmail(t, tap, NEW_COACH.email, PASSWORD);
     await t.expectText(NEW_COACH.first);
     await t.screenshot('the new coach at Home');
     const { token } = await t.storage();
     assert.equal(t.api.ctx.accountForToken(token)?.email, NEW_COACH.email);
+
+    // Back as the clinic, from Settings' entry: the new coach's name changes.
+    await signOut(t, tap);
+    await signInWithEmail(t, tap, 'clinic@quillow.test', 'secret123');
+    await tap(t.page.getByTestId('tab-Settings'));
+    await tap(t.page.getByText('Manage Health Coach', { exact: true }));
+    await t.expectPage('ManageDoctorsScreen');
+    await byId(t, 'coach-row-3').getByText(NEW_COACH.first, { exact: true }).waitFor();
+    await tap(byId(t, 'coach-row-3-edit'));
+    await t.expectPage('UpdateCoachInfoScreen');
+    assert.equal(await byId(t, 'coach-email-input').inputValue(), NEW_COACH.email);
+    assert.equal(
+      await byId(t, 'coach-description-input').inputValue(),
+      'Sleep and stress coaching',
+    );
+    await byId(t, 'coach-first-name-input').fill('Hanna');
+    await t.screenshot('update form');
+    await tap(byId(t, 'update-coach-submit'));
+    await t.expectPage('BottomNavigatorScreen');
+    await tap(t.page.getByTestId('patient-doctor-card-2'));
+    await byId(t, 'coach-row-3').getByText('Hanna', { exact: true }).waitFor();
+    await t.settle();
+    await t.screenshot('coach list after the update');
+    const [updated] = await requestsTo(t, 'api/clinic/update-coach');
+    assert.deepEqual(updated.fields, [
+      'first_name',
+      'last_name',
+      'password',
+      'short_description',
+      'id',
+    ]);
+    assert.deepEqual(updated.files, []);
   },
 );
 
 test(
-  "the clinic changes a coach's name and deletes another, moving its members",
+  'the clinic deletes a coach, moving its members to another',
   { context: TOUCH_PHONE },
   async (t) => {
     const tap = (locator) => locator.tap();
     await openCoachList(t, tap);
-    await tap(byId(t, 'coach-row-1-edit'));
-    await t.expectPage('UpdateCoachInfoScreen');
-    assert.equal(await byId(t, 'coach-first-name-input').inputValue(), 'Daniel');
-    assert.equal(await byId(t, 'coach-email-input').inputValue(), 'daniel@quillow.test');
-    await t.screenshot('update form');
-    await byId(t, 'coach-first-name-input').fill('Danny');
-    await tap(byId(t, 'update-coach-submit'));
-    await t.expectPage('BottomNavigatorScreen');
-    await tap(t.page.getByTestId('patient-doctor-card-2'));
-    await byId(t, 'coach-list').getByText('Danny').waitFor();
-    await t.settle();
-
-    // Maya's members go to Danny.
+    // Maya's members go to Daniel.
     const before = await coachesOnServer(t);
     const hers = memberIds(before, 'Maya');
-    const his = memberIds(before, 'Danny');
+    const his = memberIds(before, 'Daniel');
     assert.ok(hers.length > 0);
     await tap(byId(t, 'coach-row-0-edit'));
     await t.expectPage('UpdateCoachInfoScreen');
@@ -169,13 +200,13 @@ test(
     await t.expectText('Select Your Coach');
     await tap(t.page.getByTestId('coach-select'));
     await t.screenshot('coach choice open');
-    await tap(t.page.getByRole('menuitem', { name: 'Danny' }));
+    await tap(t.page.getByRole('menuitem', { name: 'Daniel' }));
     await t.expectText('Please Select Your New Coach');
     await t.expectText('Current Coach');
     await t.screenshot('coach chosen');
     await tap(t.page.getByTestId('coach-submit'));
     await t.expectPage('BottomNavigatorScreen');
-    await t.expectText('Coach deleted; the members now belong to Danny');
+    await t.expectText('Coach deleted; the members now belong to Daniel');
     await t.screenshot('home after the deletion');
     const [deleted] = await requestsTo(t, 'api/clinic/delete/coach');
     assert.deepEqual(deleted.fields, ['id', 'new_coach_id']);
@@ -184,7 +215,7 @@ test(
       after.find((coach) => coach.name === 'Maya'),
       undefined,
     );
-    assert.deepEqual(memberIds(after, 'Danny').sort(), [...his, ...hers].sort());
+    assert.deepEqual(memberIds(after, 'Daniel').sort(), [...his, ...hers].sort());
   },
 );
 

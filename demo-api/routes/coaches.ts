@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomInt } from 'node:crypto';
 
 import { DemoHttpError, answer, type DemoContext, type UploadedFile } from '../context';
-import { accounts, clinicOf, type DemoAccount } from '../seed/accounts';
+import { accounts, clinicOf, staffAccount, type DemoAccount } from '../seed/accounts';
 import { members, type DemoMember } from '../seed/members_logs';
 
 /** One member of a coach as the coach list carries it. */
@@ -176,29 +176,18 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
         throw new Refusal('The email has already been taken.');
       }
       const now = new Date().toISOString();
-      const coach: DemoAccount = {
+      const coach = staffAccount({
         id: Math.max(...staff.map((a) => a.id)) + 1,
         email,
-        mobile: null,
-        status: 'active',
-        role: 'coach',
-        organization: null,
-        preferred_terminology: null,
-        profession: 'Health Coach',
-        device_token: null,
         image: picture(body)?.url ?? null,
         code: coachCode(values.name, staff),
         clinic_id: clinic.id,
         email_verified_at: now,
         created_at: now,
         updated_at: now,
-        address: null,
-        otp: null,
         user_timezone: clinic.user_timezone,
-        pin: null,
-        set_pin: 'NO',
         ...values,
-      };
+      });
       staff.push(coach);
       return answer(reply, 200, {
         success: true,

@@ -5,12 +5,10 @@ import {
   type CoachUpdateValues,
   type NewCoachValues,
 } from '#/services/add_coach_service';
-import { ChangeNotifier } from '#/utils/change_notifier';
+import { LoadingNotifier } from '#/utils/change_notifier';
 
 /** The loading flag around the clinic's coach writes: add, update and delete. */
-export class AddNewCoacheProvider extends ChangeNotifier {
-  isLoading = false;
-
+export class AddNewCoacheProvider extends LoadingNotifier {
   /** Adds a coach; the form's overlay shows until the answer is dealt with. */
   addCoachPost(values: NewCoachValues): Promise<void> {
     return this.whileLoading(() => addNewCoach(values));
@@ -24,16 +22,5 @@ export class AddNewCoacheProvider extends ChangeNotifier {
   /** Deletes the coach `coachId`, its members going to `newCoachId` when one is given. */
   deleteOldCoach(coachId: string | undefined, { newCoachId }: { newCoachId?: string } = {}) {
     return this.whileLoading(() => deleteCoach(newCoachId, coachId));
-  }
-
-  private async whileLoading(run: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await run();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
   }
 }

@@ -1,15 +1,10 @@
-import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PictureFile } from '#/platform/files';
-import type { PickSource } from '#/platform/image_picker';
 import { AddNewCoacheProvider } from '#/providers/add_coache_provider';
 import { appColors } from '#/utils/colors';
 import { INVALID_FORM_TEXT, newCoachFormErrors, type NewCoachForm } from '#/utils/form_checks';
-import { useFieldErrors } from '#/utils/form_errors';
 import { appImages, imageSource } from '#/utils/images';
-import { pickSquarePicture } from '#/utils/picture_flow';
 import { h, sp } from '#/utils/size_config';
 import { useWatch } from '#/utils/state_registry';
 import { BottomStripeWidget } from '#/utils/widgets/common_strip';
@@ -20,22 +15,23 @@ import {
   CoachNameRow,
   CoachPasswordBox,
   CoachPictureTile,
+  useCoachForm,
 } from '#/widgets/coach_form_fields';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
-import { openPictureSourceDialog } from '#/widgets/picture_source_dialog';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 /** Shown when "Submit" is tapped before a picture was picked. */
 export const UPLOAD_PICTURE_TEXT = 'Upload profile Image';
 
-const EMPTY_FORM: NewCoachForm = {
+const emptyForm = (): NewCoachForm & { description: string } => ({
   firstName: '',
   lastName: '',
   email: '',
   password: '',
   confirmation: '',
-};
+  description: '',
+});
 
 /**
  * The form with which a clinic creates a health coach account: a picture (required), the names,
@@ -44,18 +40,7 @@ const EMPTY_FORM: NewCoachForm = {
  */
 export function AddNewCoachScreen() {
   const provider = useWatch(AddNewCoacheProvider);
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [description, setDescription] = useState('');
-  const [picture, setPicture] = useState<PictureFile>();
-  const { errors, check, edit } = useFieldErrors<keyof NewCoachForm>();
-
-  const field = (key: keyof NewCoachForm) =>
-    edit((text) => setForm((old) => ({ ...old, [key]: text })), key);
-
-  const imagePicker = async (imageSource: PickSource) => {
-    const file = await pickSquarePicture(showInAppToast, imageSource);
-    if (file) setPicture(file);
-  };
+  const { values: form, errors, check, picture, field, openPicture } = useCoachForm(emptyForm);
 
   const onSubmit = () => {
     if (!picture) {
@@ -72,7 +57,7 @@ export function AddNewCoachScreen() {
       lastName: form.lastName,
       password: form.password,
       picture,
-      description,
+      description: form.description,
     });
   };
 
@@ -91,12 +76,7 @@ export function AddNewCoachScreen() {
             resizeMode="contain"
           />
           <CoachNameRow
-            picture={
-              <CoachPictureTile
-                file={picture}
-                onTap={() => void openPictureSourceDialog((source) => void imagePicker(source))}
-              />
-            }
+            picture={<CoachPictureTile file={picture} onTap={openPicture} />}
             firstName={form.firstName}
             lastName={form.lastName}
             errors={errors}
@@ -108,7 +88,7 @@ export function AddNewCoachScreen() {
             errorText={errors.email}
             onChangeText={field('email')}
           />
-          <CoachDescriptionBox value={description} onChangeText={setDescription} />
+          <CoachDescriptionBox value={form.description} onChangeText={field('description')} />
           <CoachPasswordBox
             testID="coach-password"
             hint="Create Password"

@@ -1,11 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CoachData } from '#/models/coaches_model';
-import type { PictureFile } from '#/platform/files';
-import type { PickSource } from '#/platform/image_picker';
 import { AddNewCoacheProvider } from '#/providers/add_coache_provider';
 import { CoachesProvider } from '#/providers/coaches_provider';
 import { appColors } from '#/utils/colors';
@@ -14,9 +11,7 @@ import {
   coachUpdateFormErrors,
   type CoachUpdateForm,
 } from '#/utils/form_checks';
-import { useFieldErrors } from '#/utils/form_errors';
 import type { RootStackParamList } from '#/utils/navigation';
-import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { BottomStripeWidget } from '#/utils/widgets/common_strip';
@@ -29,11 +24,11 @@ import {
   CoachNameRow,
   CoachPasswordBox,
   CoachPictureTile,
+  useCoachForm,
 } from '#/widgets/coach_form_fields';
 import { showAppDialog, showCustomDialog } from '#/widgets/dialog_host';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
-import { openPictureSourceDialog } from '#/widgets/picture_source_dialog';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateCoachInfoScreen'>;
@@ -42,11 +37,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UpdateCoachInfoScreen'>
 export const SELECT_COACH_TEXT = 'Select Your Coach';
 
 /** The text values of the form, filled from the coach's record when the screen is first shown. */
-interface CoachValues extends CoachUpdateForm {
-  image: string;
-  email: string;
-  description: string;
-}
+type CoachValues = CoachUpdateForm & { image: string; email: string; description: string };
 
 /** `setValue`: the record's values, each the empty text when absent; the password empty. */
 export function setValue(coach: CoachData | undefined): CoachValues {
@@ -85,17 +76,9 @@ export function newCoachCandidates(coach: CoachData | undefined): CoachData[] {
 export function UpdateCoachInfoScreen({ route }: Props) {
   const coach = route.params?.coach;
   const provider = useWatch(AddNewCoacheProvider);
-  const [values, setValues] = useState(() => setValue(coach));
-  const [picture, setPicture] = useState<PictureFile>();
-  const { errors, check, edit } = useFieldErrors<keyof CoachUpdateForm>();
-
-  const field = (key: keyof CoachUpdateForm) =>
-    edit((text) => setValues((old) => ({ ...old, [key]: text })), key);
-
-  const imagePicker = async (imageSource: PickSource) => {
-    const file = await pickSquarePicture(showInAppToast, imageSource);
-    if (file) setPicture(file);
-  };
+  const { values, errors, check, picture, field, openPicture } = useCoachForm(() =>
+    setValue(coach),
+  );
 
   const onUpdate = () => {
     if (!check(coachUpdateFormErrors(values))) {
@@ -167,7 +150,7 @@ export function UpdateCoachInfoScreen({ route }: Props) {
                   file={picture}
                   url={values.image}
                   badgeAt="edge"
-                  onTap={() => void openPictureSourceDialog((source) => void imagePicker(source))}
+                  onTap={openPicture}
                 />
               }
               firstName={values.firstName}
@@ -177,10 +160,7 @@ export function UpdateCoachInfoScreen({ route }: Props) {
               onLastName={field('lastName')}
             />
             <CoachEmailBox value={values.email} editable={false} />
-            <CoachDescriptionBox
-              value={values.description}
-              onChangeText={(text) => setValues((old) => ({ ...old, description: text }))}
-            />
+            <CoachDescriptionBox value={values.description} onChangeText={field('description')} />
             <CoachPasswordBox
               testID="coach-password"
               hint="Create Password"

@@ -3,14 +3,44 @@ import { Image as NetworkImage } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { PictureFile } from '#/platform/files';
 import { appColors } from '#/utils/colors';
+import { useFieldErrors } from '#/utils/form_errors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
+import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { BoxedField, passwordKeyboard } from './field_box';
+import { showInAppToast } from './in_app_toast';
+import { openPictureSourceDialog } from './picture_source_dialog';
 
-// The fields the add-coach and update-coach forms share.
+// The fields the add-coach and update-coach forms share, and their state.
+
+/**
+ * The state of a coach form: its text values (each kept as typed), the error texts its checks
+ * show, and the newly picked picture. `openPicture` opens the picture dialog, whose picture is
+ * picked, cropped square and re-encoded; a failure on the way is a toast, and the picture shown
+ * stays.
+ */
+export function useCoachForm<F extends { [K in keyof F]: string }>(initial: () => F) {
+  const [values, setValues] = useState(initial);
+  const [picture, setPicture] = useState<PictureFile>();
+  const { errors, check, edit } = useFieldErrors<keyof F & string>();
+  return {
+    values,
+    errors,
+    check,
+    picture,
+    /** The change handler of the field `key`. */
+    field: (key: keyof F & string) =>
+      edit((text) => setValues((old) => ({ ...old, [key]: text })), key),
+    openPicture: () =>
+      void openPictureSourceDialog((source) => {
+        void pickSquarePicture(showInAppToast, source).then((file) => file && setPicture(file));
+      }),
+  };
+}
 
 /** The most characters a coach's description holds. */
 export const DESCRIPTION_MAX_LENGTH = 30;

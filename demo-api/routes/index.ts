@@ -3,6 +3,7 @@ import * as account from './account';
 import * as auth from './auth';
 import * as coaches from './coaches';
 import * as comments from './comments';
+import * as course from './course';
 import * as deepLink from './deep_link';
 import * as home from './home';
 import * as pages from './pages';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   deepLink,
   pin,
   passwordReset,
+  course,
 ];

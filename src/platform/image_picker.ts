@@ -1,51 +1,42 @@
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
 
 import type { PictureFile } from './files';
 
-// One picture from the camera or the gallery. On phones the system's camera and photo picker; in
-// the web build the library's own file input (a browser file chooser; a phone's browser offers
-// its camera in it), which asks for no permission.
+/** A failure of the picker itself (no permission, no camera): its message is for the user. */
+export class PickerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PickerError';
+  }
+}
 
 /** Where a picture comes from. */
-export type PickSource = 'camera' | 'gallery';
+export type PickSource = 'gallery' | 'camera';
 
-/** Shown when the camera may not be used. */
-export const CAMERA_REFUSED_TEXT = 'The camera may not be used';
-
-/**
- * Lets the user pick one picture, with no size or quality limit of the picker's own; nothing
- * when the picker was closed without one. A refused camera, or another failure of the picker, is
- * thrown.
- */
-export async function pickImage(source: PickSource): Promise<PictureFile | undefined> {
-  const options = { mediaTypes: ['images' as const], quality: 1 };
-  if (source === 'camera') {
-    const permission = await requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error(CAMERA_REFUSED_TEXT);
-    return firstPicture(await launchCameraAsync(options));
+/** One picture from the gallery (or the camera), at full size; nothing when none was chosen. */
+export async function pickImage(source: PickSource = 'gallery'): Promise<PictureFile | undefined> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new PickerError('Camera permission is not granted');
+      result = await ImagePicker.launchCameraAsync(options);
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync(options);
+    }
+  } catch (error) {
+    if (error instanceof PickerError) throw error;
+    throw new PickerError(error instanceof Error ? error.message : String(error));
   }
-  return firstPicture(await launchImageLibraryAsync(options));
-}
-
-/** One picture from the gallery. */
-export function pickImageFromGallery(): Promise<PictureFile | undefined> {
-  return pickImage('gallery');
-}
-
-function firstPicture(result: ImagePickerResult): PictureFile | undefined {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return undefined;
   return {
     uri: asset.uri,
-    name: asset.fileName ?? asset.uri.split('/').pop() ?? 'picture',
+    name: asset.fileName ?? 'picture.jpg',
     type: asset.mimeType ?? 'image/jpeg',
     size: asset.fileSize,
-    width: asset.width || undefined,
-    height: asset.height || undefined,
+    width: asset.width,
+    height: asset.height,
   };
 }

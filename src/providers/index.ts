@@ -1,6 +1,7 @@
 import { registerHolders } from '../utils/state_registry';
 import { AddNewCoacheProvider } from './add_coache_provider';
 import { CoachesProvider } from './coaches_provider';
+import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { PinProvider } from './pin_provider';
 import { SignInProvider } from './sign_in_provider';
@@ -20,5 +21,6 @@ export function registerAppHolders(): void {
     PinProvider,
     HomeDataProvider,
     AddNewCoacheProvider,
+    CourseListProvider,
   ]);
 }

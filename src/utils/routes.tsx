@@ -15,6 +15,9 @@ import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
+import { AddCourseScreen } from '../screens/course/add_course_screen';
+import { CourseEditScreen } from '../screens/course/course_edit_screen';
+import { CourseListScreen } from '../screens/course/course_list_screen';
 import {
   AboutUsScreen,
   PrivacyPolicyScreen,
@@ -44,6 +47,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },
   { name: 'ImageScreen', component: ImageScreen },
+  { name: 'CourseListScreen', component: CourseListScreen },
+  { name: 'AddCourseScreen', component: AddCourseScreen },
+  { name: 'CourseEditScreen', component: CourseEditScreen },
   { name: 'AboutUsScreen', component: AboutUsScreen },
   { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
   { name: 'TermConditionsScreen', component: TermConditionsScreen },
@@ -53,7 +59,6 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
     component: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
   },
   { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
-  { name: 'CourseListScreen', component: titledPage('CourseListScreen', 'Health Course') },
   {
     name: 'CustomNotificationScreen',
     component: titledPage('CustomNotificationScreen', 'Custom Notification'),

@@ -16,4 +16,5 @@ export const pageMarkers = {
   AddNewCoachScreen: (page) => byTestId(page, 'add-new-coach-screen'),
   UpdateCoachInfoScreen: (page) => byTestId(page, 'update-coach-screen'),
   AddCoachesScreen: (page) => byTestId(page, 'add-coaches-screen'),
+  PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
 };

@@ -216,6 +216,15 @@ test(
       undefined,
     );
     assert.deepEqual(memberIds(after, 'Daniel').sort(), [...his, ...hers].sort());
+
+    // The list no longer holds Maya; Daniel's row opens his members.
+    await tap(t.page.getByTestId('patient-doctor-card-2'));
+    await t.expectPage('ManageDoctorsScreen');
+    await t.settle();
+    assert.equal(await byId(t, 'coach-list').getByText('Maya', { exact: true }).count(), 0);
+    await tap(byId(t, 'coach-row-0'));
+    await t.expectPage('PatientsListScreen');
+    await t.screenshot('members of the new coach');
   },
 );
 

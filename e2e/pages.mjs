@@ -12,9 +12,12 @@ export const pageMarkers = {
   ForgetPasswordScreen: (page) => byTestId(page, 'forget-password-screen'),
   SetupPinScreen: (page) => byTestId(page, 'setup-pin-screen'),
   UpdatePinScreen: (page) => byTestId(page, 'update-pin-screen'),
+  ManagePatientsScreen: (page) => byTestId(page, 'page-ManagePatientsScreen'),
+  PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
+  MemberLogsScreen: (page) => byTestId(page, 'page-MemberLogsScreen'),
+  ChatsScreen: (page) => byTestId(page, 'page-ChatsScreen'),
   ManageDoctorsScreen: (page) => byTestId(page, 'manage-doctors-screen'),
   AddNewCoachScreen: (page) => byTestId(page, 'add-new-coach-screen'),
   UpdateCoachInfoScreen: (page) => byTestId(page, 'update-coach-screen'),
   AddCoachesScreen: (page) => byTestId(page, 'add-coaches-screen'),
-  PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
 };

@@ -6,6 +6,7 @@ import * as comments from './comments';
 import * as course from './course';
 import * as deepLink from './deep_link';
 import * as home from './home';
+import * as members from './members';
 import * as pages from './pages';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   pin,
   passwordReset,
   course,
+  members,
 ];

@@ -217,13 +217,17 @@ test(
     );
     assert.deepEqual(memberIds(after, 'Daniel').sort(), [...his, ...hers].sort());
 
-    // The list no longer holds Maya; Daniel's row opens his members.
+    // The list no longer holds Maya; Daniel's row shows her members among his.
     await tap(t.page.getByTestId('patient-doctor-card-2'));
     await t.expectPage('ManageDoctorsScreen');
     await t.settle();
     assert.equal(await byId(t, 'coach-list').getByText('Maya', { exact: true }).count(), 0);
     await tap(byId(t, 'coach-row-0'));
     await t.expectPage('PatientsListScreen');
+    const members = byId(t, 'page-PatientsListScreen');
+    await members.getByText('Daniel Member', { exact: true }).waitFor();
+    await members.getByTestId(`coach-patient-row-${hers[0]}`).waitFor();
+    await t.settle();
     await t.screenshot('members of the new coach');
   },
 );

@@ -3,6 +3,8 @@ import { AddNewCoacheProvider } from './add_coache_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { MemberLogProvider } from './member_log_provider';
+import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
 import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
@@ -17,10 +19,12 @@ export function registerAppHolders(): void {
   registerHolders([
     SignUpProvider,
     SignInProvider,
+    PatientsProvider,
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
     AddNewCoacheProvider,
+    MemberLogProvider,
     CourseListProvider,
   ]);
 }

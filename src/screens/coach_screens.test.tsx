@@ -264,7 +264,9 @@ describe('UpdateCoachInfoScreen', () => {
     expect(options.getByText('Daniel')).toBeOnTheScreen();
     await press(options.getByText('Daniel'));
     expect(screen.getByText('Please Select Your New Coach')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('chosen-coach')).getByText('Current Coach')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('current-coach')).getByText('Current Coach'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('selected-coach')).toHaveTextContent('Daniel');
 
     await press('coach-submit');

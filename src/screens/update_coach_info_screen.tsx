@@ -17,7 +17,7 @@ import { read, useWatch } from '#/utils/state_registry';
 import { BottomStripeWidget } from '#/utils/widgets/common_strip';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { MyTextButton } from '#/widgets/app_text_bottom';
-import { NewCoachDialogContent } from '#/widgets/coach_dialog';
+import { CoachDialogContent } from '#/widgets/coach_dialog';
 import {
   CoachDescriptionBox,
   CoachEmailBox,
@@ -101,8 +101,9 @@ export function UpdateCoachInfoScreen({ route }: Props) {
 
   const openCoachDialog = async () => {
     const chosen = await showCustomDialog<CoachData>((close) => (
-      <NewCoachDialogContent
-        candidates={() => newCoachCandidates(coach)}
+      <CoachDialogContent
+        coaches={() => newCoachCandidates(coach)}
+        tile="chosen"
         onSubmit={(choice) => {
           if (choice) close(choice);
           else showInAppToast(SELECT_COACH_TEXT);

@@ -34,6 +34,7 @@ export type RootStackParamList = {
   };
   ManagePatientsScreen: { resultKey?: string } | undefined;
   PatientsListScreen: { coachId?: string; coachName: string; resultKey?: string };
+  MemberLogsScreen: { userId: string; name?: string };
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
   UpdateCoachInfoScreen: { coach?: CoachData };
@@ -133,12 +134,6 @@ export const openPinSettingsRoute = (setPin: string | null | undefined): AppRout
 /** The members of the signed-in account. */
 export const openManagePatientsRoute = (): AppRoute => ({ name: 'ManagePatientsScreen' });
 
-/** The clinic's health coaches. */
-export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScreen' });
-
-/** The form that adds a health coach. */
-export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
-
 /** The members of one health coach (its id as decimal text, none when it has no id). */
 export const openPatientsListRoute = (
   coachId: string | undefined,
@@ -147,6 +142,24 @@ export const openPatientsListRoute = (
   name: 'PatientsListScreen',
   params: { coachId, coachName },
 });
+
+/** One member's log feed (the member's id as decimal text). */
+export const openMemberLogsRoute = (userId: string, name?: string): AppRoute => ({
+  name: 'MemberLogsScreen',
+  params: { userId, name },
+});
+
+/** The plain conversation with one member (no log-comment thread). */
+export const openChatsRoute = (id: string, name: string, image: string): AppRoute => ({
+  name: 'ChatsScreen',
+  params: { id, name, image },
+});
+
+/** The clinic's health coaches. */
+export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScreen' });
+
+/** The form that adds a health coach. */
+export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
 
 /** The form that updates or deletes the coach `coach`. */
 export const openUpdateCoachInfoRoute = (coach: CoachData | undefined): AppRoute => ({

@@ -5,6 +5,9 @@ import { AddNewCoachScreen } from '../screens/add_new_coach_screen';
 import { LogEntryScreen } from '../screens/log_entry_screen';
 import { ManageDoctorsScreen } from '../screens/manage_doctors_screen';
 import { UpdateCoachInfoScreen } from '../screens/update_coach_info_screen';
+import { ManagePatientsScreen } from '../screens/manage_patients_screen';
+import { MemberLogsScreen } from '../screens/member_log_screen';
+import { PatientsListScreen } from '../screens/patients_list_screen';
 import { ChatsScreen } from '../screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from '../screens/onboarding_screens/clinic_login_screen';
 import { CoachSignInScreen } from '../screens/onboarding_screens/coach_sign_in_screen';
@@ -32,8 +35,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'ClinicLoginScreen', component: ClinicLoginScreen },
   { name: 'PinSignInScreen', component: PinSignInScreen },
   { name: '/home', component: BottomNavigatorScreen },
-  { name: 'ManagePatientsScreen', component: titledPage('ManagePatientsScreen', 'Members') },
-  { name: 'PatientsListScreen', component: titledPage('PatientsListScreen', 'Members') },
+  { name: 'ManagePatientsScreen', component: ManagePatientsScreen },
+  { name: 'PatientsListScreen', component: PatientsListScreen },
+  { name: 'MemberLogsScreen', component: MemberLogsScreen },
   { name: 'ManageDoctorsScreen', component: ManageDoctorsScreen },
   { name: 'AddNewCoachScreen', component: AddNewCoachScreen },
   { name: 'UpdateCoachInfoScreen', component: UpdateCoachInfoScreen },

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CoachData } from '#/models/coaches_model';
+import { asText } from '#/models/patients_model';
 import { appColors, withOpacity } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
-import { appImages, imageSource } from '#/utils/images';
 import { h, sp, w } from '#/utils/size_config';
+
 import { BrevionButton } from './app_elevated_bottom';
 import { AppText } from './app_text';
-import { NetworkPicture } from './log_card_frame';
-
-// The views of the coach dialogs: the choice of a coach from the clinic's list.
+import { PersonPicture } from './patient_card';
 
 /** The closed drop-down's view of the chosen coach: the first name alone, in bold. */
 export function SelectedCoachName({ coach }: { coach: CoachData }) {
@@ -22,81 +21,51 @@ export function SelectedCoachName({ coach }: { coach: CoachData }) {
   );
 }
 
-/** The person picture shown while a coach's picture loads. */
-export function PersonPlaceholder({ size }: { size: number }) {
-  return (
-    <Image
-      source={imageSource(appImages.user)}
-      style={{ width: size, height: size }}
-      resizeMode="contain"
-      testID="person-placeholder"
-    />
-  );
-}
-
-/** What a picture that cannot be loaded (or has no address) shows: "No Image" on two lines. */
-export function NoImage({ size }: { size: number }) {
-  return (
-    <View style={[styles.noImage, { width: size, height: size }]} testID="no-image">
-      <AppText style={[styles.noImageText, { fontSize: Math.min(sp(10), size * 0.3) }]}>
-        {'No\nImage'}
-      </AppText>
-    </View>
-  );
-}
-
-/** A coach's picture in a rounded square of 5 height units. */
-function CoachPicture({ uri }: { uri: string | undefined }) {
-  const size = h(5);
-  const box = { width: size, height: size, borderRadius: 15, overflow: 'hidden' as const };
-  const failed = (
-    <View style={box}>
-      <NoImage size={size} />
-    </View>
-  );
-  if (!uri) return failed;
-  return (
-    <NetworkPicture
-      key={uri}
-      uri={uri}
-      style={box}
-      contentFit="cover"
-      loading={() => <PersonPlaceholder size={size} />}
-      failed={failed}
-      testID="chosen-coach-picture"
-    />
-  );
-}
-
 /**
- * The choice of the coach who takes over a deleted coach's members: the chosen coach's tile, a
- * drop-down of `candidates` (read afresh on every redraw) and "Submit", which gives the chosen
- * coach to `onSubmit` (nothing while none is chosen).
+ * The coach dialog of a member: the member's current coach, the clinic's coaches to choose from
+ * (the current one marked) and "Submit". `coaches` is read afresh on every redraw; `onSubmit` gets
+ * the chosen coach (the caller closes the dialog), `onChoose` every choice. The choice of the
+ * coach who takes over a deleted coach's members shows the chosen coach in the tile instead
+ * (`tile` "chosen"), with no current coach.
  */
-export function NewCoachDialogContent({
-  candidates,
+export function CoachDialogContent({
+  coaches,
+  current,
+  memberCoachId,
+  initial,
+  onChoose,
   onSubmit,
+  tile = 'current',
 }: {
-  candidates: () => CoachData[];
+  coaches: () => CoachData[];
+  /** The member's coach when the dialog opened. */
+  current?: CoachData;
+  /** The member's "coach_id" as text. */
+  memberCoachId?: string;
+  initial?: CoachData;
+  onChoose?: (coach: CoachData) => void;
   onSubmit: (coach: CoachData | undefined) => void;
+  /** Which coach the tile above the drop-down shows once one is chosen. */
+  tile?: 'current' | 'chosen';
 }) {
-  const [selected, setSelected] = useState<CoachData>();
+  const [selected, setSelected] = useState(initial);
   const [open, setOpen] = useState(false);
-  const entries = candidates();
+  const entries = coaches();
+  const shown = tile === 'chosen' ? selected : current;
   return (
     <View style={[styles.card, { width: w(100) - sp(40), padding: sp(15) }]} testID="coach-dialog">
       <AppText style={styles.heading}>
         {selected ? 'Please Select Your New Coach' : 'Please, Select Your Coach'}
       </AppText>
-      {selected ? (
-        <View style={[styles.box, styles.chosenBox]} testID="chosen-coach">
-          <View style={[styles.chosenTile, { padding: sp(8) }]}>
-            <CoachPicture uri={selected.image} />
+      {selected && shown ? (
+        <View style={[styles.box, styles.currentBox]} testID="current-coach">
+          <View style={[styles.currentTile, { padding: sp(8) }]}>
+            <PersonPicture uri={shown.image} radius={15} fit="fill" />
             <View style={{ marginLeft: sp(10), flex: 1 }}>
-              <AppText numberOfLines={1} style={styles.chosenName}>
-                {selected.name ?? ''}
+              <AppText numberOfLines={1} style={styles.currentName}>
+                {shown.name ?? ''}
               </AppText>
-              <AppText style={styles.chosenLabel}>Current Coach</AppText>
+              <AppText style={styles.currentLabel}>Current Coach</AppText>
             </View>
           </View>
         </View>
@@ -121,27 +90,39 @@ export function NewCoachDialogContent({
         </Pressable>
         {open ? (
           <ScrollView style={{ maxHeight: h(30) }} testID="coach-options">
-            {entries.map((coach, i) => (
-              <Pressable
-                key={coach.id ?? `at-${i}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: coach === selected }}
-                onPress={() => {
-                  setSelected(coach);
-                  setOpen(false);
-                }}
-                style={({ pressed }) => [
-                  styles.entry,
-                  { paddingHorizontal: sp(12), height: h(5.5) },
-                  (pressed || coach === selected) && styles.entryChosen,
-                ]}
-                testID={`coach-option-${i}`}
-              >
-                <AppText numberOfLines={1} style={styles.entryName}>
-                  {coach.name ?? ''}
-                </AppText>
-              </Pressable>
-            ))}
+            {entries.map((coach, i) => {
+              const isCurrent = memberCoachId !== undefined && asText(coach.id) === memberCoachId;
+              return (
+                <Pressable
+                  key={coach.id ?? `at-${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: coach === selected }}
+                  onPress={() => {
+                    setSelected(coach);
+                    setOpen(false);
+                    onChoose?.(coach);
+                  }}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    { paddingHorizontal: sp(12), height: h(5.5) },
+                    (pressed || coach === selected) && styles.entryChosen,
+                  ]}
+                  testID={`coach-option-${i}`}
+                >
+                  <AppText numberOfLines={1} style={[styles.entryName, { flex: 1 }]}>
+                    {coach.name ?? ''}
+                  </AppText>
+                  {isCurrent ? (
+                    <Ionicons
+                      name="checkmark-circle"
+                      size={20}
+                      color={appColors.berry}
+                      testID="current-coach-mark"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
           </ScrollView>
         ) : null}
       </View>
@@ -163,15 +144,15 @@ const styles = StyleSheet.create({
   card: { backgroundColor: appColors.white, borderRadius: 10 },
   heading: { ...workSans(sp(14), '700', appColors.navy), marginBottom: sp(12) },
   box: { backgroundColor: appColors.white, borderRadius: 10, overflow: 'hidden', ...shadow },
-  chosenBox: { marginBottom: sp(10) },
-  chosenTile: {
+  currentBox: { marginBottom: sp(10) },
+  currentTile: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: withOpacity(appColors.greyLavender, 0.1),
     borderRadius: 10,
   },
-  chosenName: workSans(sp(12), '700', appColors.navy),
-  chosenLabel: { ...workSans(sp(10), '400', appColors.greyLavender), marginTop: 2 },
+  currentName: workSans(sp(12), '700', appColors.navy),
+  currentLabel: { ...workSans(sp(10), '400', appColors.greyLavender), marginTop: 2 },
   field: { flexDirection: 'row', alignItems: 'center' },
   hint: workSans(sp(10), '700', appColors.greyLavender),
   entry: {
@@ -181,7 +162,5 @@ const styles = StyleSheet.create({
     borderTopColor: appColors.greyEE,
   },
   entryChosen: { backgroundColor: withOpacity(appColors.gradientEnd, 0.12) },
-  entryName: { ...workSans(sp(10), '700', appColors.navy), flex: 1 },
-  noImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.greyF3 },
-  noImageText: { ...workSans(sp(10), '400', appColors.navy), textAlign: 'center' },
+  entryName: workSans(sp(10), '700', appColors.navy),
 });

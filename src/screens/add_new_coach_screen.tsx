@@ -77,11 +77,9 @@ export function AddNewCoachScreen() {
           />
           <CoachNameRow
             picture={<CoachPictureTile file={picture} onTap={openPicture} />}
-            firstName={form.firstName}
-            lastName={form.lastName}
+            values={form}
             errors={errors}
-            onFirstName={field('firstName')}
-            onLastName={field('lastName')}
+            field={field}
           />
           <CoachEmailBox
             value={form.email}

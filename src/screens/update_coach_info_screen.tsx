@@ -154,11 +154,9 @@ export function UpdateCoachInfoScreen({ route }: Props) {
                   onTap={openPicture}
                 />
               }
-              firstName={values.firstName}
-              lastName={values.lastName}
+              values={values}
               errors={errors}
-              onFirstName={field('firstName')}
-              onLastName={field('lastName')}
+              field={field}
             />
             <CoachEmailBox value={values.email} editable={false} />
             <CoachDescriptionBox value={values.description} onChangeText={field('description')} />

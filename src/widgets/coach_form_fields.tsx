@@ -59,32 +59,23 @@ type Edit = (text: string) => void;
 /** The picture tile at the left and the first-name and last-name boxes beside it. */
 export function CoachNameRow({
   picture,
-  firstName,
-  lastName,
+  values,
   errors,
-  onFirstName,
-  onLastName,
+  field,
 }: {
   picture: ReactNode;
-  firstName: string;
-  lastName: string;
+  values: { firstName: string; lastName: string };
   errors: { firstName?: string; lastName?: string };
-  onFirstName: Edit;
-  onLastName: Edit;
+  /** The change handler of a field (`useCoachForm`). */
+  field: (key: 'firstName' | 'lastName') => Edit;
 }) {
-  const name = (
-    testID: string,
-    hint: string,
-    value: string,
-    errorText: string | undefined,
-    onChangeText: Edit,
-  ) => (
+  const name = (key: 'firstName' | 'lastName', testID: string, hint: string) => (
     <BoxedField
       testID={testID}
       hint={hint}
-      value={value}
-      errorText={errorText}
-      onChangeText={onChangeText}
+      value={values[key]}
+      errorText={errors[key]}
+      onChangeText={field(key)}
       keyboardType="email-address"
       autoCapitalize="words"
       autoCorrect={false}
@@ -95,8 +86,8 @@ export function CoachNameRow({
     <View style={styles.row}>
       {picture}
       <View style={[styles.names, { marginLeft: sp(15) }]}>
-        {name('coach-first-name', 'First Name', firstName, errors.firstName, onFirstName)}
-        {name('coach-last-name', 'Last Name', lastName, errors.lastName, onLastName)}
+        {name('firstName', 'coach-first-name', 'First Name')}
+        {name('lastName', 'coach-last-name', 'Last Name')}
       </View>
     </View>
   );

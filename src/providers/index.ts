@@ -1,5 +1,6 @@
 import { registerHolders } from '../utils/state_registry';
 import { AddNewCoacheProvider } from './add_coache_provider';
+import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { HomeDataProvider } from './home_data_provider';
@@ -23,6 +24,7 @@ export function registerAppHolders(): void {
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
+    ChatProvider,
     AddNewCoacheProvider,
     MemberLogProvider,
     CourseListProvider,

@@ -52,14 +52,17 @@ export type RootStackParamList = {
     readOnly?: boolean;
     resultKey?: string;
   };
-  ChatsScreen: {
-    id: string;
-    name: string;
-    image: string;
-    logData?: LogData;
-    isLogReply?: boolean;
-    resultKey?: string;
-  };
+  /** The member's id, name and picture; or a log-comment thread, which may come alone. */
+  ChatsScreen:
+    | {
+        id?: string;
+        name?: string;
+        image?: string;
+        logData?: LogData;
+        isLogReply?: boolean;
+        resultKey?: string;
+      }
+    | undefined;
   UpdateProfileScreen: { user: User };
   '/clinicCode': { code?: string } | undefined;
   CustomNotificationScreen: undefined;

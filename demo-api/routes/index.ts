@@ -11,6 +11,7 @@ import * as members from './members';
 import * as pages from './pages';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
+import * as profile from './profile';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   course,
   members,
   chats,
+  profile,
 ];

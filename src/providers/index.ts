@@ -7,6 +7,7 @@ import { HomeDataProvider } from './home_data_provider';
 import { MemberLogProvider } from './member_log_provider';
 import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
+import { ProfileProvider } from './profile_provider';
 import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
 
@@ -20,6 +21,7 @@ export function registerAppHolders(): void {
   registerHolders([
     SignUpProvider,
     SignInProvider,
+    ProfileProvider,
     PatientsProvider,
     CoachesProvider,
     PinProvider,

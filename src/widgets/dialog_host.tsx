@@ -57,6 +57,8 @@ interface Entry {
   dismissible: boolean;
   /** The key of the root page the dialog belongs to, when it is held by one. */
   page?: string;
+  /** The barrier's colour, when not the usual dim one (a pop-up menu dims nothing). */
+  barrierColor?: string;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -68,7 +70,7 @@ function open<T>(
   kind: Entry['kind'],
   dismissible: boolean,
   render: (close: CloseOverlay<T>) => ReactNode,
-  page?: string,
+  { page, barrierColor }: Pick<Entry, 'page' | 'barrierColor'> = {},
 ): Promise<T | undefined> {
   counter += 1;
   const id = counter;
@@ -78,6 +80,7 @@ function open<T>(
       kind,
       dismissible,
       page,
+      barrierColor,
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
     };
@@ -127,7 +130,7 @@ export function showAppDialog<T = string>(options: AppDialogOptions<T>): Promise
     'dialog',
     options.barrierDismissible ?? true,
     (closeWith) => <DialogCard options={options} look={look} close={closeWith} />,
-    options.heldByPage ? topPageKey() : undefined,
+    { page: options.heldByPage ? topPageKey() : undefined },
   );
 }
 
@@ -161,9 +164,12 @@ export function showAppSheet<T>(
 /** Shows a view of its own, centred over the dimmed screen (no card, no buttons of the host). */
 export function showCustomDialog<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
-  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  {
+    barrierDismissible = true,
+    barrierColor,
+  }: { barrierDismissible?: boolean; barrierColor?: string } = {},
 ): Promise<T | undefined> {
-  return open<T>('custom', barrierDismissible, render);
+  return open<T>('custom', barrierDismissible, render, { barrierColor });
 }
 
 function resolveLook(look: DialogLook): 'material' | 'cupertino' {
@@ -215,7 +221,11 @@ function Layer({ entry }: { entry: Entry }) {
   };
   const barrier = (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.barrier,
+        entry.barrierColor !== undefined && { backgroundColor: entry.barrierColor },
+      ]}
       onPress={dismiss}
       accessibilityLabel="Dismiss"
       testID="dialog-barrier"

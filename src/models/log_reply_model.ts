@@ -111,3 +111,25 @@ export class LogData extends defineRecord(
   },
   { lenient: true },
 ) {}
+
+/** The answer of the log-comment thread list: the envelope with "log" in place of "data". */
+export class LogReplyModel extends defineRecord(
+  'LogReplyModel',
+  {
+    success: kinds.bool,
+    message: kinds.text,
+    log: kinds.list(LogData, { emptyWhenAbsent: true }),
+  },
+  { lenient: true },
+) {}
+
+/** Reads the thread list's answer text; a text that is not JSON fails with a short error. */
+export function logReplyModelFromJson(text: string): LogReplyModel {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new Error("The server's answer could not be read.");
+  }
+  return LogReplyModel.fromJson(json);
+}

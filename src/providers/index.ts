@@ -1,6 +1,8 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
+import { GetNotifProvider } from './get_notification_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { MessagesProvider } from './messages_provider';
 import { PinProvider } from './pin_provider';
 import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
@@ -12,5 +14,13 @@ import { SignUpProvider } from './sign_up_provider';
  * CourseListProvider. Each is made at its first look-up.
  */
 export function registerAppHolders(): void {
-  registerHolders([SignUpProvider, SignInProvider, CoachesProvider, PinProvider, HomeDataProvider]);
+  registerHolders([
+    SignUpProvider,
+    GetNotifProvider,
+    SignInProvider,
+    CoachesProvider,
+    PinProvider,
+    HomeDataProvider,
+    MessagesProvider,
+  ]);
 }

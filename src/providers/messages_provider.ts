@@ -179,6 +179,12 @@ export class MessagesProvider extends ChangeNotifier {
     void this.getUserChat({ currentTab, firstAPICall: true });
   }
 
+  /** The search text changed: the member list reloads from page 1 with the text so far. */
+  onSearchTextChange(text: string, currentTab: MessagesTab): void {
+    this.searchController.text = text;
+    this.onSearchButtonTap(currentTab);
+  }
+
   openSearchField(): void {
     this.isSearchOpen = true;
     this.notifyListeners();

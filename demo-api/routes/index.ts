@@ -2,7 +2,9 @@ import type { RouteModule } from '../context';
 import * as auth from './auth';
 import * as coaches from './coaches';
 import * as comments from './comments';
+import * as conversations from './conversations';
 import * as home from './home';
+import * as notifications from './notifications';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
 import * as version from './version';
@@ -14,6 +16,8 @@ export const routeModules: RouteModule[] = [
   home,
   coaches,
   comments,
+  notifications,
+  conversations,
   pin,
   passwordReset,
 ];

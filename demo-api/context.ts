@@ -60,6 +60,8 @@ export interface Fault {
   brokenBody?: boolean;
   /** Answer 200 with {"success": false, "message": …}. */
   successFalse?: boolean;
+  /** Answer 307 with this address as "Location" (a redirect, to this service or another). */
+  redirectTo?: string;
   /** The "message" of a status or successFalse answer. */
   message?: string;
   /** How many answers the fault applies to; unlimited when absent. */

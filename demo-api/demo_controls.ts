@@ -37,6 +37,7 @@ export function registerDemoControls(app: FastifyInstance, ctx: DemoContext): vo
     if (fault.delayMs !== undefined) cleaned.delayMs = Number(fault.delayMs);
     if (fault.brokenBody) cleaned.brokenBody = true;
     if (fault.successFalse) cleaned.successFalse = true;
+    if (fault.redirectTo) cleaned.redirectTo = String(fault.redirectTo);
     if (fault.message !== undefined) cleaned.message = String(fault.message);
     if (fault.times !== undefined) cleaned.times = Number(fault.times);
     ctx.faults.unshift(cleaned);

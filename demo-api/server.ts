@@ -108,6 +108,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
       if (fault.successFalse) {
         return answer(reply, 200, { success: false, message: fault.message ?? 'Demo refusal' });
       }
+      if (fault.redirectTo) return reply.redirect(fault.redirectTo, 307);
     }
 
     if (

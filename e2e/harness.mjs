@@ -8,12 +8,18 @@ import { BLANK_PATH } from './static_server.mjs';
 export const registered = [];
 
 /**
- * Registers an end-to-end test. `run(t)` gets the fixture below; each test has a fresh browser
- * context (empty storage) and a freshly reset demo API.
+ * Registers an end-to-end test: `test(name, run)` or `test(name, {context}, run)`. `run(t)` gets
+ * the fixture below; each test has a fresh browser context (empty storage) and a freshly reset
+ * demo API. `context` takes Playwright's context options for this test, such as
+ * `{viewport: {width: 1280, height: 800}}` or `TOUCH_PHONE`.
  */
-export function test(name, run) {
-  registered.push({ name, run });
+export function test(name, options, run) {
+  if (typeof options === 'function') registered.push({ name, run: options });
+  else registered.push({ name, run, context: options.context });
 }
+
+/** A phone's touch screen, at the phone size of every test. */
+export const TOUCH_PHONE = { hasTouch: true, isMobile: true };
 
 export { assert };
 
@@ -138,6 +144,37 @@ export class Fixture {
   /** Waits until the text is on screen. */
   async expectText(text, { timeout = 15_000 } = {}) {
     await this.page.getByText(text).first().waitFor({ state: 'visible', timeout });
+  }
+
+  /**
+   * Drags one finger from `from` to `to` ({x, y} in page pixels) in `steps` moves, as a touch
+   * screen sends it (the test's context needs `hasTouch`).
+   */
+  async touchDrag(from, to, steps = 12) {
+    const cdp = await this.context.newCDPSession(this.page);
+    const at = (i) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The scroll offset of the list with the given test id (its scrolling element). */
+  scrollOffsetOf(testId) {
+    return this.page.evaluate((id) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      if (!list) return undefined;
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
+      );
+      return scroller ? scroller.scrollTop : 0;
+    }, testId);
   }
 
   async screenshot(label = 'final') {

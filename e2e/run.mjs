@@ -89,7 +89,11 @@ async function main() {
 
     for (const entry of tests) {
       const started = Date.now();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // A phone-sized window unless the test asks for another (a desktop's, a touch screen).
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...entry.context,
+      });
       const page = await context.newPage();
       const t = new Fixture({
         page,

@@ -3,10 +3,14 @@ import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
 import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
 import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,8 +28,9 @@ import { navigatorKey, type RootStackParamList, type RouteName } from './utils/n
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { rootScreens } from './utils/routes';
 import { useScreenSize } from './utils/size_config';
-import { DialogHost } from './widgets/dialog_host';
+import { closeAllDialogs, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { hideInAppToast } from './widgets/in_app_toast';
 import { ToastHost } from './widgets/toast_host';
 
 export const PRIMARY_COLOR = '#9A2858';
@@ -66,13 +71,54 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
 };
 
+/**
+ * The pages' options. In a browser the stack hides every page under the top one, which loses
+ * their scroll positions and sizes; drawn as see-through pages (each still opaque white of its
+ * own) the pages below stay as they were, as they do on a phone, so the Home list is where it
+ * was when the meal entry view or the picture viewer closes.
+ */
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  ...(Platform.OS === 'web'
+    ? { presentation: 'containedTransparentModal', contentStyle: { backgroundColor: '#FFFFFF' } }
+    : {}),
+};
+
 function ScreenLayout({ children }: { children: ReactNode }) {
   return <ErrorBoundary fallback={<ErrorScreen />}>{children}</ErrorBoundary>;
 }
 
+/**
+ * The hosts drawn over every page: the web account chooser, dialogs and sheets, the web
+ * notification banner and the toasts. One that throws shows the error screen over the app (the
+ * dialogs and toast that were up are dropped); the next navigation, such as its "Go to Home",
+ * builds them again.
+ */
+export function RootOverlays() {
+  return (
+    <ErrorBoundary
+      fallback={
+        <View style={StyleSheet.absoluteFill}>
+          <ErrorScreen />
+        </View>
+      }
+      onError={() => {
+        closeAllDialogs();
+        hideInAppToast();
+      }}
+      resetOn={(reset) => navigatorKey.addListener('state', reset)}
+    >
+      <SocialSignInHost />
+      <DialogHost />
+      <NotificationBannerHost />
+      <ToastHost />
+    </ErrorBoundary>
+  );
+}
+
 /** The root view. */
 export function MyApp() {
-  useScreenSize();
+  const frame = useScreenSize();
   const [fontsLoaded, fontError] = useFonts({
     WorkSans_400Regular,
     WorkSans_500Medium,
@@ -82,32 +128,42 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   const firstScreen = chooseFirstScreen(preferences);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme}
-          documentTitle={{ formatter: () => 'The Quillow' }}
-        >
-          <Stack.Navigator
-            initialRouteName={firstScreen}
-            screenOptions={{ headerShown: false }}
-            screenLayout={ScreenLayout}
+    <GestureHandlerRootView style={Platform.OS === 'web' ? styles.window : styles.fill}>
+      <View style={Platform.OS === 'web' ? [styles.column, frame] : styles.fill} testID="app-frame">
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => 'The Quillow' }}
           >
-            {rootScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SocialSignInHost />
-        <DialogHost />
-        <NotificationBannerHost />
-        <ToastHost />
-      </SafeAreaProvider>
+            <Stack.Navigator
+              initialRouteName={firstScreen}
+              screenOptions={screenOptions}
+              screenLayout={ScreenLayout}
+            >
+              {rootScreens.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RootOverlays />
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The browser's window around the app's column.
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#EEEEEE' },
+  column: {
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.08)',
+  },
+});
 
 /** Runs the start-up, then shows the root view. */
 export function Main() {

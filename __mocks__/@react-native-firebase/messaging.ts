@@ -20,6 +20,7 @@ export const __listeners = {
 export const getMessaging = jest.fn(() => messaging);
 export const requestPermission = jest.fn(async () => AuthorizationStatus.AUTHORIZED);
 export const getToken = jest.fn(async () => 'test-push-token');
+export const deleteToken = jest.fn(async () => undefined);
 export const onMessage = jest.fn((_m: unknown, listener: Listener) => {
   __listeners.message.add(listener);
   return () => __listeners.message.delete(listener);

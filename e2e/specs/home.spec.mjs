@@ -1,7 +1,8 @@
-import { assert, test } from '../harness.mjs';
+import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
-// The Home tab: the latest logs of all eight kinds, the filter, pull to refresh, and a like from
-// a row slid aside.
+// The Home tab: the latest logs of all eight kinds, the filter, pull to refresh (mouse and
+// touch), a like from a row slid aside, and the list staying where it was when a page over it
+// closes.
 
 const KINDS = ['meal', 'water', 'feeling', 'weight', 'exercise', 'sleep', 'alcohol', 'selfcheck'];
 
@@ -52,14 +53,21 @@ test('the Home tab shows the latest logs of all eight kinds', async (t) => {
   assert.deepEqual([...seen].sort(), [...KINDS].sort());
 });
 
-test('the filter "Water" shows only water logs', async (t) => {
-  await signInWithGoogle(t);
+/** Chooses a filter in the option sheet and waits for its list. */
+async function chooseFilter(t, name) {
   await t.page.getByTestId('home-filter').click();
   await t.expectText('Select Activity Type');
-  await t.page.getByText('Water', { exact: true }).last().click();
+  await t.page.getByText(name, { exact: true }).last().click();
   await t.page.getByText('Done', { exact: true }).click();
-  await t.page.getByTestId('home-filter').getByText('Water').waitFor();
+  await t.page.getByTestId('home-filter').getByText(name).waitFor();
   await t.settle();
+}
+
+const listOffset = (t) => t.scrollOffsetOf('home-log-list');
+
+test('the filter "Water" shows only water logs', async (t) => {
+  await signInWithGoogle(t);
+  await chooseFilter(t, 'Water');
   await t.screenshot('water');
 
   assert.deepEqual(await cardKinds(t.page), ['water']);
@@ -85,6 +93,94 @@ test('pulling the list down at its top reloads it', async (t) => {
   assert.equal(await t.page.getByTestId('home-spinner').count(), 0);
   await t.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
   assert.equal((await homeRequests(t)).length, before + 1);
+});
+
+test('a change of filter shows the new list from its top', async (t) => {
+  await signInWithGoogle(t);
+  for (let i = 0; i < 5; i++) await wheel(t.page, 500);
+  assert.ok((await listOffset(t)) > 1000, 'the list was scrolled down');
+
+  await chooseFilter(t, 'Food');
+  await t.screenshot('food from the top');
+  assert.equal(await listOffset(t), 0);
+  assert.deepEqual(await cardKinds(t.page), ['meal']);
+
+  // And back to every log: from the top again, not where "All" was left.
+  await chooseFilter(t, 'All');
+  assert.equal(await listOffset(t), 0);
+  await t.page.getByTestId('home-log-row-0').waitFor();
+});
+
+test('a touch pull at the top of the list reloads it', { context: TOUCH_PHONE }, async (t) => {
+  await signInWithGoogle(t);
+  const before = (await homeRequests(t)).length;
+  await t.fault({ path: 'api/clinic/home-data', delayMs: 1500, times: 1 });
+
+  const box = await t.page.getByTestId('home-log-list').boundingBox();
+  const x = box.x + box.width / 2;
+  await t.touchDrag({ x, y: box.y + 20 }, { x, y: box.y + 160 });
+
+  await t.page.getByTestId('pull-refresh-indicator').waitFor();
+  await t.screenshot('pulled by touch');
+  await t.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
+  assert.equal((await homeRequests(t)).length, before + 1);
+
+  // A finger that pushes the list up scrolls it and reloads nothing.
+  await t.touchDrag({ x, y: box.y + 200 }, { x, y: box.y + 20 });
+  await t.page.waitForTimeout(500);
+  assert.ok((await listOffset(t)) > 0, 'the list scrolled');
+  assert.equal((await homeRequests(t)).length, before + 1);
+});
+
+/** Scrolls the list until a `testId` element lies wholly inside it; gives that element. */
+async function scrollTo(t, testId) {
+  const list = await t.page.getByTestId('home-log-list').boundingBox();
+  for (let i = 0; i < 40; i++) {
+    const items = t.page.getByTestId(testId);
+    for (let n = 0; n < (await items.count()); n++) {
+      const box = await items.nth(n).boundingBox();
+      if (box && box.y > list.y + 10 && box.y + box.height < list.y + list.height - 10) {
+        await t.page.waitForTimeout(300);
+        return items.nth(n);
+      }
+    }
+    await wheel(t.page, 250);
+  }
+  throw new Error(`No ${testId} came into the list`);
+}
+
+test('closing the picture viewer or the entry view leaves the list where it was', async (t) => {
+  await signInWithGoogle(t);
+  await wheel(t.page, 600);
+  const photo = await scrollTo(t, 'weight-photo');
+  const at = await listOffset(t);
+  assert.ok(at > 0);
+  await photo.click();
+  await t.page.getByTestId('image-view').waitFor();
+  await t.page.getByTestId('image-close').click();
+  await t.page.waitForTimeout(500);
+  assert.equal(await listOffset(t), at, 'the picture viewer');
+
+  const meal = await scrollTo(t, 'meal-photo');
+  const mealAt = await listOffset(t);
+  const before = (await homeRequests(t)).length;
+  await meal.click();
+  await t.page.getByTestId('entry-panel').waitFor();
+  await t.page.getByTestId('app-bar-back').click();
+  await t.settle();
+  await t.screenshot('back from the entry view');
+  // Its closing brought the logs up to date in place.
+  assert.equal((await homeRequests(t)).length, before + 1);
+  assert.equal(await listOffset(t), mealAt, 'the entry view');
+});
+
+test('a tap anywhere in a tab’s cell opens that tab', async (t) => {
+  await signInWithGoogle(t);
+  const bar = await t.page.getByRole('tablist').boundingBox();
+  // Near the left edge and the bottom of the second cell, well away from its icon.
+  await t.page.mouse.click(bar.x + bar.width / 5 + 4, bar.y + bar.height - 6);
+  await t.expectText('Invite');
+  assert.equal(await t.page.getByTestId('home-screen').count(), 0);
 });
 
 test('a like from a row slid aside shows at once', async (t) => {

@@ -27,6 +27,8 @@ export interface LocalNotification {
 export interface LocalNotificationsSetup {
   /** A tap on a notification the app showed; `payload` as it was given. */
   onTap: (payload: string | undefined) => void;
+  /** iOS: whether a push that arrives while the app is open is presented at all (else hidden). */
+  showsPush?: () => boolean;
   /** iOS: a notification of the app's own that arrives while the app is open. */
   onForegroundLocal?: (
     id: string,
@@ -47,8 +49,11 @@ export function systemShowsForegroundPush(): boolean {
   return Platform.OS === 'ios';
 }
 
+const SHOWN: ForegroundPresentation = { alert: true, badge: true, sound: true };
+const HIDDEN: ForegroundPresentation = { alert: false, badge: false, sound: false };
+
 // How a push is presented while the app is open (iOS). The app's own notifications always show.
-let pushPresentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
+let pushPresentation: ForegroundPresentation = SHOWN;
 
 function isPush(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
@@ -64,9 +69,11 @@ function payloadOf(notification: Notifications.Notification): string | undefined
 export async function initialize(setup: LocalNotificationsSetup): Promise<void> {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
-      const shown = isPush(notification)
-        ? pushPresentation
-        : { alert: true, badge: true, sound: true };
+      const shown = !isPush(notification)
+        ? SHOWN
+        : setup.showsPush?.() === false
+          ? HIDDEN
+          : pushPresentation;
       return {
         shouldShowBanner: shown.alert,
         shouldShowList: shown.alert,

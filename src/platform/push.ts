@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -37,6 +38,11 @@ export async function requestPermission(): Promise<boolean> {
 
 export function getPushToken(): Promise<string | null> {
   return getToken(getMessaging());
+}
+
+/** Deletes the device's push token, so that no push for the account that signed out comes here. */
+export async function deletePushToken(): Promise<void> {
+  await deleteToken(getMessaging());
 }
 
 export function onForegroundMessage(handler: PushHandler): () => void {

@@ -17,6 +17,9 @@ export async function getPushToken(): Promise<string | null> {
   return DEMO_TOKEN;
 }
 
+/** The demo token is fixed: there is nothing to delete. */
+export async function deletePushToken(): Promise<void> {}
+
 const foreground = new Set<PushHandler>();
 const opened = new Set<PushHandler>();
 

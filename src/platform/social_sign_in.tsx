@@ -3,6 +3,7 @@ import {
   GoogleAuthProvider,
   getAuth,
   signInWithCredential,
+  signOut,
 } from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
@@ -55,6 +56,11 @@ export async function isGoogleSignedIn(): Promise<boolean> {
 export async function googleSignOut(): Promise<void> {
   configureGoogle();
   await GoogleSignin.signOut();
+}
+
+/** Signs the Firebase user out (the credential of a Google or Apple sign-in). */
+export async function firebaseSignOut(): Promise<void> {
+  await signOut(getAuth());
 }
 
 /** Shows Google's account chooser; null when the user closed it. */

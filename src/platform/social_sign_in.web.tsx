@@ -45,6 +45,9 @@ export async function googleSignOut(): Promise<void> {
   signedIn = undefined;
 }
 
+/** The web build keeps no Firebase user. */
+export async function firebaseSignOut(): Promise<void> {}
+
 /** Shows the demo account chooser; null when it was closed. */
 export function googleSignIn(): Promise<GoogleTokens | null> {
   choosing.get()?.(undefined);

@@ -18,6 +18,7 @@ export class CoachesProvider extends ChangeNotifier {
 
   /** Shows the stored copy, then loads the list and stores it. */
   async getPatientsPost(): Promise<void> {
+    if (this.isDisposed) return;
     this.getDataFromLocal();
     this.isLoading = true;
     this.notifyListeners();
@@ -49,9 +50,8 @@ export class CoachesProvider extends ChangeNotifier {
   /** Stores the coaches held, when there are any. */
   async setDataInLocal(): Promise<void> {
     if (!this.coachesModel || !preferences.isOpen || this.isDisposed) return;
-    await preferences.setString(
-      PrefKeys.coachListData,
-      memberLogsModelModelToJson(this.coachesModel),
-    );
+    await preferences
+      .forSession(this.session)
+      .setString(PrefKeys.coachListData, memberLogsModelModelToJson(this.coachesModel));
   }
 }

@@ -1,12 +1,16 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { RunningDemoApi } from '../../demo-api/server';
 import { accounts } from '../../demo-api/seed/accounts';
 import { memberLogs, members } from '../../demo-api/seed/members_logs';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { holdNextSave } from '../../jest/hold_next_save';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { PrefKeys, preferences } from '../utils/preferences';
+import { endSession } from '../utils/session';
 import { showInAppToast } from '../widgets/in_app_toast';
 
 jest.mock('../platform/time_zone', () => ({
@@ -296,6 +300,28 @@ describe('HomeDataProvider keeps what it has', () => {
     provider.dispose();
     await late;
     expect(preferences.keys()).toEqual([]);
+  });
+
+  it('lands none of its header writes once the session ends between two of them', async () => {
+    // The disk takes its time over the first save.
+    const { saving, release } = holdNextSave();
+    const load = provider.getHomeData();
+    await saving;
+
+    endSession();
+    const cleared = preferences.clear();
+    release();
+    await Promise.all([load, cleared]);
+
+    expect(preferences.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('asks for nothing once its session has ended', async () => {
+    endSession();
+    await provider.getHomeData();
+    await provider.getHomeDataForSync();
+    expect(api.ctx.journal).toEqual([]);
   });
 
   it('sends nothing when the device gives no time zone', async () => {

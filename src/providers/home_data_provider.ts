@@ -5,7 +5,7 @@ import { HttpService, readJson } from '../services/http_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { baseUrl } from '../utils/constants';
 import { Pager } from '../utils/pager';
-import { PrefKeys, preferences } from '../utils/preferences';
+import { PrefKeys, preferences, type SessionWrites } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
 
 export const HOME_DATA_PATH = 'api/clinic/home-data';
@@ -159,9 +159,9 @@ export class HomeDataProvider extends ChangeNotifier {
     return this.homeDataModel;
   }
 
-  /** Writes the Home tab's header cache from the record. */
+  /** Writes the Home tab's header cache from the record, while this holder's session lasts. */
   async setValueLocal(): Promise<void> {
-    await writeHeaderCache(this.homeDataModel);
+    await writeHeaderCache(preferences.forSession(this.session), this.homeDataModel);
   }
 
   /** True unless the account's role is exactly "clinic" (also before the first load). */
@@ -211,9 +211,11 @@ export class HomeDataProvider extends ChangeNotifier {
   /** The header cache, then "isPinLogged", from the record just loaded. */
   private async storeAfterLoad(model: HomeDataModel | undefined): Promise<void> {
     if (this.isDisposed) return;
+    // Every write checks the session: one that ends between two of them stops the rest.
+    const writes = preferences.forSession(this.session);
     try {
-      await writeHeaderCache(model);
-      await preferences.setBool(PrefKeys.isPinLogged, model?.data?.user?.set_pin === 'YES');
+      await writeHeaderCache(writes, model);
+      await writes.setBool(PrefKeys.isPinLogged, model?.data?.user?.set_pin === 'YES');
     } catch (error) {
       showInAppToast(errorText(error));
     }
@@ -224,6 +226,8 @@ export class HomeDataProvider extends ChangeNotifier {
    * "success" other than false and names the account; otherwise shows why and gives nothing.
    */
   private async request(page: number, query: Query): Promise<HomeDataModel | undefined> {
+    // A holder whose session has ended asks for nothing (its answer could only end it again).
+    if (this.isDisposed) return undefined;
     const answer = await HttpService.postApi(`${baseUrl}${HOME_DATA_PATH}`, {
       body: {
         user_timezone: query.zone,
@@ -280,27 +284,27 @@ function appendDistinct(rows: AllLogs[], more: AllLogs[]): AllLogs[] {
 }
 
 /** The nine header keys, in this order; an absent value as the empty text or 0. */
-async function writeHeaderCache(model: HomeDataModel | undefined): Promise<void> {
+async function writeHeaderCache(
+  writes: SessionWrites,
+  model: HomeDataModel | undefined,
+): Promise<void> {
   if (!preferences.isOpen) return;
   const data = model?.data;
   const user = data?.user;
   const coach = user?.role !== 'clinic';
   const clinic = data?.clinic;
-  await preferences.setString(PrefKeys.userProfileImage, user?.image ?? '');
-  await preferences.setString(PrefKeys.clinicImage, clinic?.image ?? '');
-  await preferences.setString(
+  await writes.setString(PrefKeys.userProfileImage, user?.image ?? '');
+  await writes.setString(PrefKeys.clinicImage, clinic?.image ?? '');
+  await writes.setString(
     PrefKeys.organizationName,
     (coach ? clinic?.organization : user?.organization) ?? '',
   );
-  await preferences.setString(
-    PrefKeys.addressName,
-    (coach ? clinic?.address : user?.address) ?? '',
-  );
-  await preferences.setString(PrefKeys.userName, user?.name ?? '');
-  await preferences.setString(PrefKeys.userRole, user?.role ?? '');
-  await preferences.setInt(PrefKeys.membersCount, data?.total_patient ?? 0);
-  await preferences.setString(PrefKeys.terminologyName, user?.preferred_terminology ?? '');
-  await preferences.setInt(PrefKeys.coachCount, data?.total_coach ?? 0);
+  await writes.setString(PrefKeys.addressName, (coach ? clinic?.address : user?.address) ?? '');
+  await writes.setString(PrefKeys.userName, user?.name ?? '');
+  await writes.setString(PrefKeys.userRole, user?.role ?? '');
+  await writes.setInt(PrefKeys.membersCount, data?.total_patient ?? 0);
+  await writes.setString(PrefKeys.terminologyName, user?.preferred_terminology ?? '');
+  await writes.setInt(PrefKeys.coachCount, data?.total_coach ?? 0);
 }
 
 async function zoneOrNothing(): Promise<string | undefined> {

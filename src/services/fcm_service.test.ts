@@ -8,6 +8,7 @@ import type * as MessagingMock from '../../__mocks__/@react-native-firebase/mess
 
 import { appUpgraderState } from '../screens/app_upgrader_state';
 import { pushForResult } from '../utils/navigation';
+import { PrefKeys, preferences } from '../utils/preferences';
 import { FCMService, LAUNCH_MESSAGE_DELAY_MS } from './fcm_service';
 import { chatScreenClosed, chatScreenOpened, openChat } from './open_chat';
 
@@ -72,7 +73,10 @@ function tapShownNotification(call = 0) {
   }
 }
 
-beforeEach(() => {
+beforeAll(() => preferences.open());
+
+beforeEach(async () => {
+  await preferences.setString(PrefKeys.token, 'a-token');
   jest.clearAllMocks();
   os = 'ios';
   openChat.currentChatUserId = undefined;
@@ -262,6 +266,47 @@ describe('opened and launching messages', () => {
     const handle = notifications.handler!.handleNotification;
     const remote = { request: { trigger: { type: 'push' }, content: {} } };
     expect(await handle(remote)).toMatchObject({ shouldShowBanner: true, shouldPlaySound: true });
+  });
+});
+
+describe('while nobody is signed in', () => {
+  const chat = { type: 'message', id: '9', name: 'Ben', image: '' };
+  const note = { title: 'New message', body: 'Hello there' };
+  beforeEach(() => preferences.clear());
+
+  it.each([
+    ['a foreground push on Android', () => sendForeground({ data: chat, notification: note })],
+    ['a tapped system notification', () => __listeners.opened.forEach((l) => l({ data: chat }))],
+    [
+      'a tapped notification of the app',
+      () => FCMService._onLocalNotificationTap('{"type":"message","id":"9"}'),
+    ],
+  ])('%s shows and opens nothing', async (_case, arrive) => {
+    os = 'android';
+    await initFresh();
+    arrive();
+    await flush();
+    expect(scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('the push that launched the app opens nothing, and iOS presents none', async () => {
+    jest.useFakeTimers();
+    try {
+      __listeners.initial = { data: chat };
+      await initFresh();
+      await jest.advanceTimersByTimeAsync(LAUNCH_MESSAGE_DELAY_MS);
+      expect(pushed).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+    const remote = { request: { trigger: { type: 'push' }, content: {} } };
+    expect(await notifications.handler!.handleNotification(remote)).toEqual({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
   });
 });
 

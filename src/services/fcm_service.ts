@@ -8,6 +8,7 @@ import * as push from '../platform/push';
 import { appUpgraderState } from '../screens/app_upgrader_state';
 import { debugPrint } from '../utils/debug';
 import { navigatorKey, pushForResult, type AppRoute } from '../utils/navigation';
+import { PrefKeys, preferences } from '#/utils/preferences';
 import { openChat } from './open_chat';
 
 /** How long start-up and the sign-in requests wait for the device's push token. */
@@ -40,6 +41,7 @@ export class FCMService {
       .initialize({
         onTap: FCMService._onLocalNotificationTap,
         onForegroundLocal: _onDidReceiveLocalNotification,
+        showsPush: isSignedIn,
       })
       .catch(() => debugPrint('Local notifications could not be set up'));
     if (Platform.OS === 'android') {
@@ -90,6 +92,8 @@ export class FCMService {
   /** A message that arrived while the app is open. */
   static _onForegroundMessage(message: push.PushMessage): void {
     debugPrint('onMessage Called');
+    // Nobody signed in: the push is for an account that is not here.
+    if (!isSignedIn()) return;
     const data = message.data;
     const context = openChat.chatScreenContext;
     if (data.type === 'message' && context && isForOpenChat(data)) {
@@ -131,12 +135,17 @@ export class FCMService {
 
   /** Opens the chat that a tapped or launching notification names, unless it is already open. */
   static navigateToChat(data: PushData): void {
-    if (data.type !== 'message') return;
+    if (data.type !== 'message' || !isSignedIn()) return;
     const logText = typeof data.log === 'string' ? data.log : undefined;
     if (isForOpenChat(data)) return;
     if (logText) commentNavigate(logText);
     else chatNavigate(data);
   }
+}
+
+/** Someone is signed in (a token is stored): only then do pushes show or open anything. */
+function isSignedIn(): boolean {
+  return preferences.isOpen && Boolean(preferences.getString(PrefKeys.token));
 }
 
 /** True when the push names the chat that is open: that member, that kind of chat, that log. */

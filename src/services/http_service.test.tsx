@@ -10,9 +10,14 @@ import Toast from 'react-native-toast-message';
 
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
-import { navigatorKey, pushRoute, type RootStackParamList } from '../utils/navigation';
+import {
+  navigatorKey,
+  pushForResult,
+  pushRoute,
+  type RootStackParamList,
+} from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { AppText } from '../widgets/app_text';
 import { DialogHost, showAppDialog } from '../widgets/dialog_host';
@@ -50,7 +55,7 @@ describe('the bearer token', () => {
     expect(lastRequest()).toMatchObject({ path: '/api/get/version', authorization: false });
   });
 
-  it('goes with every request under the API address, into the caller’s own header map', async () => {
+  it('goes with every request under the API address; the caller’s header map stays as it was', async () => {
     const token = demoToken(api);
     await preferences.setString(PrefKeys.token, token);
     const header: Record<string, string> = { Authorization: 'Bearer old', Accept: 'text/plain' };
@@ -60,13 +65,25 @@ describe('the bearer token', () => {
       header,
     });
 
-    expect(header).toMatchObject({ Authorization: `Bearer ${token}`, Accept: 'text/plain' });
+    expect(header).toEqual({ Authorization: 'Bearer old', Accept: 'text/plain' });
     // A known token passes the token check (the path itself does not exist).
     expect(posted?.status).toBe(404);
     expect(lastRequest()).toMatchObject({ authorization: true, fields: ['name'] });
 
     await http.HttpService.getApi(`${api.url}api/get/version`);
     expect(lastRequest()).toMatchObject({ authorization: true });
+  });
+
+  it('is not carried to another host by a redirect of the API', async () => {
+    await preferences.setString(PrefKeys.token, demoToken(api));
+    api.ctx.faults.push({ path: 'api/moved', redirectTo: `${api.resetUrl}api/forgot-password` });
+
+    await http.HttpService.getApi(`${api.url}api/moved`);
+
+    expect(api.ctx.journal.map((e) => [e.service, e.path, e.authorization])).toEqual([
+      ['api', '/api/moved', true],
+      ['reset', '/api/forgot-password', false],
+    ]);
   });
 
   it.each([
@@ -109,22 +126,32 @@ describe('answers', () => {
     expect(toasts()).toEqual([[expect.any(String), 'top']]);
   });
 
-  it('gives "Check your internet connection" when the answer takes 16 seconds', async () => {
-    api.ctx.faults.push({ path: 'api/get/version', delayMs: 16_000 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const pending = http.HttpService.getApi(`${api.url}api/get/version`);
-      // Let the request reach the server, which is now holding its answer back.
-      while (!api.ctx.journal.some((entry) => entry.path === '/api/get/version')) {
-        await new Promise((resolve) => setImmediate(resolve));
+  it.each([
+    ['a request', () => http.HttpService.getApi(`${api.url}api/get/version`), 'api/get/version'],
+    [
+      'a multipart upload',
+      () => http.HttpService.sendMultipart(`${api.url}api/clinic/upload`, { name: 'x' }),
+      'api/clinic/upload',
+    ],
+  ])(
+    'gives "Check your internet connection" when %s takes 16 seconds',
+    async (_case, sendIt, path) => {
+      api.ctx.faults.push({ path, delayMs: 16_000 });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const pending = sendIt();
+        // Let the request reach the server, which is now holding its answer back.
+        while (!api.ctx.journal.some((entry) => entry.path === `/${path}`)) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        jest.advanceTimersByTime(16_000);
+        expect(await pending).toBeUndefined();
+      } finally {
+        jest.useRealTimers();
       }
-      jest.advanceTimersByTime(16_000);
-      expect(await pending).toBeUndefined();
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(toasts()).toEqual([['Check your internet connection', 'top']]);
-  });
+      expect(toasts()).toEqual([['Check your internet connection', 'top']]);
+    },
+  );
 });
 
 describe('the session end on 401', () => {
@@ -133,7 +160,12 @@ describe('the session end on 401', () => {
     function Page() {
       return <AppText>{name}</AppText>;
     };
-  const ClinicLogin = page('clinic sign-in');
+  const signInMounts = jest.fn();
+  const SignIn = page('clinic sign-in');
+  function ClinicLogin() {
+    useEffect(() => signInMounts(), []);
+    return <SignIn />;
+  }
   const Shell = page('shell');
   const Pin = page('pin');
 
@@ -193,6 +225,26 @@ describe('the session end on 401', () => {
     await expect(choice).resolves.toBeUndefined();
     expect(screen.queryByTestId('dialog-overlay')).toBeNull();
     expect(screen.getByText('clinic sign-in')).toBeTruthy();
+  });
+
+  it('runs no closing callback of a page that the session end removed', async () => {
+    await signedInApp();
+    signInMounts.mockClear();
+    // A page whose closing reloads, as the meal entry view over the Home tab does.
+    const closed = jest.fn(() => http.HttpService.postApi(`${api.url}api/clinic/home-data`));
+    await act(async () => {
+      void pushForResult({ name: 'PinSignInScreen' }).then(closed);
+    });
+
+    await act(async () => {
+      await http.HttpService.getApi(`${api.url}api/clinic/home-data`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+
+    expect(closed).not.toHaveBeenCalled();
+    expect(api.ctx.journal.filter((e) => e.path === '/api/clinic/home-data')).toHaveLength(1);
+    expect(toasts()).toEqual([['Session timeout please login again', 'bottom']]);
+    expect(signInMounts).toHaveBeenCalledTimes(1);
   });
 
   it('ends the session once for two 401 answers close together', async () => {

@@ -2,12 +2,10 @@ import { appendFile, type UploadFile } from '../platform/upload_file';
 import { baseUrl } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { errorText } from '../utils/errors';
-import { toastMsg, toastMsgBottom } from '../utils/methods';
-import { openClinicLoginRoute, replaceStackWith } from '../utils/navigation';
+import { toastMsg } from '../utils/methods';
 import { PrefKeys, preferences } from '../utils/preferences';
-import { endSession, isCurrentSession, sessionGeneration } from '../utils/session';
-import { resetAll } from '../utils/state_registry';
-import { closeAllDialogs } from '../widgets/dialog_host';
+import { isCurrentSession, sessionGeneration } from '../utils/session';
+import { endSignedInSession, isSessionEnding } from './session_end';
 
 /** An answer of any status other than 401. */
 export interface HttpAnswer {
@@ -42,7 +40,6 @@ export type HttpOutcome =
 
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 export const TIME_OUT_TEXT = 'Check your internet connection';
-export const SESSION_END_TEXT = 'Session timeout please login again';
 
 class TimeOutError extends Error {
   constructor() {
@@ -56,8 +53,6 @@ interface Sent {
   token: string | undefined;
   generation: number;
 }
-
-let sessionEnding: Promise<void> | null = null;
 
 export class HttpService {
   /** POST with form fields (sent form-encoded) or a text sent as it stands. */
@@ -105,7 +100,9 @@ export class HttpService {
    * `services/api_result.ts` is built on this. The other functions add the layer's toasts.
    */
   static async request(request: HttpRequest): Promise<HttpOutcome> {
-    const header: Record<string, string> = request.method === 'POST' ? (request.header ?? {}) : {};
+    // The caller's own header map is never written into.
+    const header: Record<string, string> =
+      request.method === 'POST' ? { ...(request.header ?? {}) } : {};
     if (request.method === 'MULTIPART') header.Accept = 'application/json';
     const sent = authorize(request.url, header);
     debugPrint(`Url = ${request.url}`);
@@ -126,37 +123,28 @@ export class HttpService {
           fetch(request.url, { method: 'POST', headers: header, body, signal }),
         );
       }
-      case 'MULTIPART': {
-        let response: Response;
-        try {
+      case 'MULTIPART':
+        // Building the form, sending the upload and reading its answer share the time limit.
+        return send(sent, async (signal) => {
           const form = new FormData();
           for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
           if (request.file) await appendFile(form, request.file.field, request.file.file);
-          response = await fetch(request.url, { method: 'POST', headers: header, body: form });
-        } catch (error) {
-          return { kind: 'network', message: errorText(error) };
-        }
-        return send(sent, () => Promise.resolve(response));
-      }
+          return fetch(request.url, {
+            method: 'POST',
+            headers: header,
+            body: form,
+            signal,
+          });
+        });
     }
   }
 
-  /** The session end: everything stored goes, and the clinic sign-in page is the only page. */
+  /**
+   * The session end of a 401 from the API: the one session end of the app (`endSignedInSession`),
+   * which log-out and account deletion run too.
+   */
   static _redirectToLogin(): Promise<void> {
-    sessionEnding ??= (async () => {
-      try {
-        endSession();
-        await preferences.clear();
-        resetAll();
-        toastMsgBottom(SESSION_END_TEXT);
-        // Dialogs and sheets sit above the pages: they go with the pages they belonged to.
-        closeAllDialogs();
-        replaceStackWith(openClinicLoginRoute());
-      } finally {
-        sessionEnding = null;
-      }
-    })();
-    return sessionEnding;
+    return endSignedInSession();
   }
 }
 
@@ -173,7 +161,12 @@ function isApiAddress(url: string): boolean {
   return url.startsWith(baseUrl);
 }
 
-/** Adds the bearer token to `header` when one is stored and the address lies under `baseUrl`. */
+/**
+ * Adds the bearer token to `header` when one is stored and the address lies under `baseUrl`. A
+ * redirect to another host does not carry it: fetch drops "Authorization" when a redirect leaves
+ * the origin (the Fetch standard in browsers and Node; OkHttp on Android; on iOS React Native
+ * sends a redirected request with its cookies only).
+ */
 function authorize(url: string, header: Record<string, string>): Sent {
   const token = preferences.isOpen ? preferences.getString(PrefKeys.token) : undefined;
   if (token !== undefined && isApiAddress(url)) header.Authorization = `Bearer ${token}`;
@@ -210,7 +203,7 @@ async function send(
   }
   if (answer.status === 401 && isApiAddress(sent.url)) {
     // Answers for a session that has already ended (its token is gone or replaced) end nothing.
-    if (sent.token === preferences.getString(PrefKeys.token) || sessionEnding) {
+    if (sent.token === preferences.getString(PrefKeys.token) || isSessionEnding()) {
       await HttpService._redirectToLogin();
     }
     return { kind: 'session-ended' };

@@ -1,7 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { AppText } from '../widgets/app_text';
 import { BottomNavigatorScreen } from './bottom_navigator';
+import { navigatorKey, pushRoute, type RootStackParamList } from './navigation';
 
 const mockMounts: Record<string, number> = {};
 const mockBroken = new Set<string>();
@@ -40,6 +44,8 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
   return { remove: () => backListeners.delete(handler) };
 });
 const backIsTaken = () => [...backListeners].some((handler) => handler() === true);
+/** The system back action as Android runs it: the newest listener first, until one takes it. */
+const pressBack = () => [...backListeners].reverse().some((handler) => handler() === true);
 
 beforeEach(() => {
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
@@ -74,6 +80,8 @@ describe('BottomNavigatorScreen', () => {
     ]);
     expect(tab('Home')).toBeSelected();
     expect(screen.getAllByTestId('tab-selected-dot')).toHaveLength(1);
+    // Each tab takes the taps of its whole cell, an equal share of the bar.
+    for (const t of screen.getAllByRole('tab')) expect(t).toHaveStyle({ flex: 1 });
     // Icons only: no tab shows its name as text.
     expect(screen.queryByText('Invite')).toBeNull();
     expect(tabPictures()).toEqual([
@@ -147,5 +155,43 @@ describe('BottomNavigatorScreen', () => {
     fireEvent.press(tab('Invite'));
     expect(screen.getByText('Invite 0')).toBeOnTheScreen();
     mockBroken.clear();
+  });
+
+  describe('with pages pushed over it', () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Viewer = () => <AppText>picture viewer</AppText>;
+    const pageNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+    // What the system back action does: nobody takes it (Android leaves the app), the shell
+    // takes it and does nothing, or the navigator takes it and closes the page on top.
+    it.each([
+      ['Home', 'the shell alone', 'leaves the app'],
+      ['Settings', 'the shell alone', 'does nothing'],
+      ['Home', 'a page over the shell', 'closes the page'],
+      ['Settings', 'a page over the shell', 'closes the page'],
+      ['Messages', 'a page over the shell', 'closes the page'],
+    ])('on %s with %s, back %s', async (label, pages, effect) => {
+      render(
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/home" component={BottomNavigatorScreen} />
+            <Stack.Screen name="ImageScreen" component={Viewer} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => {});
+      fireEvent.press(tab(label));
+      if (pages === 'a page over the shell') {
+        await act(async () => void pushRoute({ name: 'ImageScreen', params: { url: '' } }));
+      }
+
+      let taken = false;
+      await act(async () => {
+        taken = pressBack();
+      });
+
+      expect(taken).toBe(effect !== 'leaves the app');
+      expect(pageNames()).toEqual(['/home']);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useState } from 'react';
+import { Fragment, useContext, useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,7 +66,11 @@ export function BottomNavigatorScreen() {
 
   useEffect(() => {
     if (selectedIndex === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Only while the shell itself is the page on show: a page pushed over it closes as usual.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => navigation?.isFocused() ?? true,
+    );
     navigation?.setOptions({ gestureEnabled: false });
     return () => {
       subscription.remove();
@@ -86,7 +90,7 @@ export function BottomNavigatorScreen() {
         onPress={onTap}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
         style={({ pressed }) => [
-          styles.item,
+          styles.cell,
           Platform.OS === 'ios' && pressed ? styles.pressed : null,
         ]}
       >
@@ -122,7 +126,7 @@ export function BottomNavigatorScreen() {
         </View>
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {tabItems.map((tab, index) => (
-            <View key={tab.label} style={styles.cell}>
+            <Fragment key={tab.label}>
               {bottomBarDesign(
                 index === selectedIndex ? tab.selectedImage : tab.unselectedImage,
                 index === selectedIndex,
@@ -130,7 +134,7 @@ export function BottomNavigatorScreen() {
                   if (index !== selectedIndex) setSelectedIndex(index);
                 },
               )}
-            </View>
+            </Fragment>
           ))}
         </View>
       </View>
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
     boxShadow: '0px 0px 3px 3px rgba(158, 158, 158, 0.1)',
   },
+  // Each tab's whole cell (an equal share of the bar, its full height) takes the tap.
   cell: { flex: 1, alignItems: 'center' },
-  item: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -1,3 +1,5 @@
+import { isCurrentSession, sessionGeneration } from '#/utils/session';
+
 type Listener = () => void;
 
 /** A state holder that tells its listeners when it changes. */
@@ -6,6 +8,8 @@ export class ChangeNotifier {
   /** Bumped on every notify, so that views can tell one state from the next. */
   private version = 0;
   private disposed = false;
+  /** The session this holder was made in (`sessionGeneration()` at its making). */
+  readonly session = sessionGeneration();
 
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -26,11 +30,11 @@ export class ChangeNotifier {
   }
 
   /**
-   * True once the holder has been let go (the session ended): answers that arrive for it
+   * True once the holder has been let go or its session has ended: answers that arrive for it
    * afterwards must not be stored anywhere the next account could see them.
    */
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.disposed || !isCurrentSession(this.session);
   }
 
   dispose(): void {

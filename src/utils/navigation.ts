@@ -10,6 +10,7 @@ import {
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
 import type { PictureFile } from '../platform/files';
+import { isCurrentSession, sessionGeneration } from '#/utils/session';
 
 /**
  * Every page of the root navigator and its arguments. "/home" is the five-tab shell; the clinic
@@ -150,16 +151,19 @@ function holdsResultKey(state: AnyState | undefined, key: string): boolean {
  * Pushes a page and waits for it to close: gives the value the page returned through
  * `returnResult`, or undefined when it was closed any other way (back, a replaced stack).
  * Also the way to run something when a pushed page closes: `pushForResult(route).then(...)`.
+ * A page that closes after the session that opened it has ended gives nothing at all: the promise
+ * never settles, so what was to run on its closing (a reload, a request) does not run.
  */
 export function pushForResult<T>(route: AppRoute): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   resultCounter += 1;
   const resultKey = `result-${resultCounter}`;
+  const started = sessionGeneration();
   return new Promise<T | undefined>((resolve) => {
     const settle = (value: unknown) => {
       stop();
       waiting.delete(resultKey);
-      resolve(value as T | undefined);
+      if (isCurrentSession(started)) resolve(value as T | undefined);
     };
     // Once the page is no longer in the navigation state, it closed without a result.
     const stop = navigatorKey.addListener('state', () => {

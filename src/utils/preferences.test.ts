@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { holdNextSave } from '../../jest/hold_next_save';
+import { recordError } from '../platform/crash_reporter';
 import { PrefKeys, Preferences } from './preferences';
+import { endSession, sessionGeneration } from './session';
+
+jest.mock('../platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
 const storedText = async () =>
   JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
@@ -66,5 +71,62 @@ describe('preferences', () => {
     const next = new Preferences();
     await next.open();
     expect(next.keys()).toEqual([]);
+  });
+
+  it('opens with every other value when the secret cannot be read, and records it', async () => {
+    const first = new Preferences();
+    await first.open();
+    await first.setString(PrefKeys.token, 'secret-token');
+    await first.setBool(PrefKeys.isLogged, true);
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+
+    const prefs = new Preferences();
+    await prefs.open();
+
+    expect(prefs.isOpen).toBe(true);
+    expect(prefs.getBool(PrefKeys.isLogged)).toBe(true);
+    expect(prefs.getString(PrefKeys.token)).toBeUndefined();
+    expect(recordError).toHaveBeenCalledWith(
+      expect.any(Error),
+      expect.objectContaining({ fatal: false }),
+    );
+    // Writes go on as before.
+    await prefs.setString(PrefKeys.token, 'next-token');
+    expect(prefs.getString(PrefKeys.token)).toBe('next-token');
+  });
+
+  it('clears what a write still under way was saving', async () => {
+    const prefs = new Preferences();
+    await prefs.open();
+    // The disk takes its time over the first save.
+    const { saving, release } = holdNextSave();
+
+    const written = prefs.setString(PrefKeys.userName, 'Olivia');
+    const cleared = prefs.clear();
+    await saving;
+    release();
+    await Promise.all([written, cleared]);
+
+    expect(prefs.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('lands no write of a session that has ended, in memory or on the disk', async () => {
+    const prefs = new Preferences();
+    await prefs.open();
+    const writes = prefs.forSession(sessionGeneration());
+    await writes.setString(PrefKeys.userName, 'Olivia');
+
+    endSession();
+    await prefs.clear();
+    await writes.setString(PrefKeys.organizationName, 'Harbour Health Clinic');
+    await writes.setInt(PrefKeys.membersCount, 12);
+    await writes.setBool(PrefKeys.isPinLogged, true);
+
+    expect(prefs.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // The next session's writes land.
+    await prefs.forSession(sessionGeneration()).setString(PrefKeys.userName, 'Maya');
+    expect(prefs.getString(PrefKeys.userName)).toBe('Maya');
   });
 });

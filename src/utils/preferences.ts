@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../platform/secure_storage';
+import { recordError } from '#/platform/crash_reporter';
+import { secureStorage } from '#/platform/secure_storage';
+import { isCurrentSession } from '#/utils/session';
 
 /** Every key the app keeps, spelt as the app spells them. */
 export const PrefKeys = {
@@ -25,6 +27,13 @@ export const PrefKeys = {
 
 type Value = string | number | boolean;
 
+/** The writes of one session: they land only while that session lasts (`forSession`). */
+export interface SessionWrites {
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
 const STORAGE_PREFIX = 'pref:';
 // The PIN's hash is a secret too: four digits are quickly found again from a readable hash.
 const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pin]);
@@ -32,12 +41,16 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token, PrefKeys.pin])
 /**
  * The app's key-value store: text, whole-number and yes/no values by key. Reads are synchronous
  * from a memory copy loaded by `open()`; writes land in memory at once and are saved in the
- * background (a caller may wait for the save). The token and the PIN's hash go to secure
- * storage, never to the plain store.
+ * background (a caller may wait for the save). The saves, removals and clears reach the disk one
+ * after the other in the order they were asked for, so a clear also removes what a write still
+ * under way was saving. The token and the PIN's hash go to secure storage, never to the plain
+ * store.
  */
 export class Preferences {
   private values = new Map<string, Value>();
   private opened = false;
+  /** The disk work asked for so far; each piece starts once the one before it has ended. */
+  private disk: Promise<unknown> = Promise.resolve();
 
   get isOpen(): boolean {
     return this.opened;
@@ -51,8 +64,16 @@ export class Preferences {
       if (value !== undefined) values.set(storageKey.slice(STORAGE_PREFIX.length), value);
     }
     for (const key of SECRET_KEYS) {
-      const secret = await secureStorage.get(key);
-      if (secret != null) values.set(key, secret);
+      // A secret that cannot be read is lost alone: every other value still loads.
+      try {
+        const secret = await secureStorage.get(key);
+        if (secret != null) values.set(key, secret);
+      } catch (error) {
+        recordError(error, {
+          fatal: false,
+          context: `preferences: the secret "${key}" was unreadable`,
+        });
+      }
     }
     this.values = values;
     this.opened = true;
@@ -94,24 +115,56 @@ export class Preferences {
     return [...this.values.keys()];
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key);
-    if (SECRET_KEYS.has(key)) await secureStorage.remove(key);
-    else await AsyncStorage.removeItem(STORAGE_PREFIX + key);
+    return this.onDisk(() =>
+      SECRET_KEYS.has(key)
+        ? secureStorage.remove(key)
+        : AsyncStorage.removeItem(STORAGE_PREFIX + key),
+    );
   }
 
-  /** Removes every key at once, the token and the emoji recents included. */
-  async clear(): Promise<void> {
+  /**
+   * Removes every key at once, the token and the emoji recents included. It ends after every
+   * write asked for before it, so nothing saved before the clear is left on the disk.
+   */
+  clear(): Promise<void> {
     this.values.clear();
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
-    await AsyncStorage.multiRemove(keys);
-    for (const key of SECRET_KEYS) await secureStorage.remove(key);
+    return this.onDisk(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
+      await AsyncStorage.multiRemove(keys);
+      for (const key of SECRET_KEYS) await secureStorage.remove(key);
+    });
   }
 
-  private async write(key: string, value: Value): Promise<void> {
+  /**
+   * Writes on behalf of the session of generation `started` (`sessionGeneration()` when that
+   * work began): once that session has ended, they change nothing, in memory or on the disk.
+   */
+  forSession(started: number): SessionWrites {
+    const inSession = (write: () => Promise<void>) =>
+      isCurrentSession(started) ? write() : Promise.resolve();
+    return {
+      setString: (key, value) => inSession(() => this.setString(key, value)),
+      setInt: (key, value) => inSession(() => this.setInt(key, value)),
+      setBool: (key, value) => inSession(() => this.setBool(key, value)),
+    };
+  }
+
+  private write(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
-    if (SECRET_KEYS.has(key)) await secureStorage.set(key, String(value));
-    else await AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+    return this.onDisk(() =>
+      SECRET_KEYS.has(key)
+        ? secureStorage.set(key, String(value))
+        : AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value)),
+    );
+  }
+
+  /** Queues disk work behind the work asked for before it; a failure reaches this caller only. */
+  private onDisk(work: () => Promise<void>): Promise<void> {
+    const done = this.disk.then(work);
+    this.disk = done.catch(() => undefined);
+    return done;
   }
 }
 

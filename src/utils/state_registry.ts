@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { onSessionEnd } from '#/utils/session';
 import { ChangeNotifier } from './change_notifier';
 
 // The app-wide state holders. Each is made by its plain constructor at its first look-up and then
@@ -49,6 +50,9 @@ export function resetAll(): void {
   generation += 1;
   for (const listener of [...generationListeners]) listener();
 }
+
+// No account sees the holders of the one before it.
+onSessionEnd(resetAll);
 
 /** Looks a holder up and re-renders the calling view whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {

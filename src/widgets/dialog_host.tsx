@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '../utils/colors';
 import { workSans } from '../utils/font_styles';
 import { overlayStore, useOverlayStore } from '../utils/overlay_store';
+import { onSessionEnd } from '#/utils/session';
 import { AppText } from './app_text';
 
 /** Closes the dialog or sheet; its promise completes with `value`. */
@@ -86,6 +87,9 @@ export function closeAllDialogs(): void {
   entries.set([]);
   for (const entry of open) entry.resolve(undefined);
 }
+
+// Dialogs and sheets sit above the pages: at a session end they go with the pages they belonged to.
+onSessionEnd(closeAllDialogs);
 
 /**
  * Shows a modal dialog in the platform's look (or the one asked for) and gives the chosen

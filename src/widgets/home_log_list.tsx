@@ -411,6 +411,13 @@ export function HomeLogList({
   // Every change of the list shows its rows closed.
   useEffect(closeOpenRows, [version, closeOpenRows]);
 
+  // Another filter is another list: it shows from its top.
+  const filter = provider.filter;
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    atTop.current = true;
+  }, [filter]);
+
   const loadNextPage = useCallback(() => {
     const home = read(HomeDataProvider);
     if (home.canLoadNextPage) void home.getNextPage();

@@ -1,0 +1,65 @@
+import { signOut } from '@react-native-firebase/auth';
+import { deleteToken } from '@react-native-firebase/messaging';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Image } from 'expo-image';
+import Toast from 'react-native-toast-message';
+
+import { recordError } from '../platform/crash_reporter';
+import { PrefKeys, preferences } from '../utils/preferences';
+import { isCurrentSession, onSessionEnd, sessionGeneration } from '../utils/session';
+import { endSignedInSession } from './session_end';
+
+jest.mock('../platform/crash_reporter', () => ({ recordError: jest.fn() }));
+
+const clearDisk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+const clearMemory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+const showToast = jest.spyOn(Toast, 'show');
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeAll(() => preferences.open());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await preferences.setString(PrefKeys.token, 'a-token');
+  await preferences.setBool(PrefKeys.isLogged, true);
+  await preferences.setString(PrefKeys.userName, 'Olivia');
+});
+
+describe('the session end', () => {
+  it.each([
+    ['an expired session', {}, [], [['Session timeout please login again', 'bottom']]],
+    ['a log-out', { loggedOut: true }, [[PrefKeys.isLogged, false]], []],
+  ])('of %s signs the device out of everything', async (_case, options, kept, toasts) => {
+    const started = sessionGeneration();
+    const listener = jest.fn();
+    const stop = onSessionEnd(listener);
+
+    await endSignedInSession(options);
+    await flush();
+    stop();
+
+    expect(isCurrentSession(started)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(preferences.keys().map((key) => [key, preferences.getBool(key)])).toEqual(kept);
+    expect(showToast.mock.calls.map(([shown]) => [shown.text1, shown.position])).toEqual(toasts);
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+    expect([clearDisk, clearMemory].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('goes on past a sign-out that fails, and records it as non-fatal', async () => {
+    (deleteToken as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+
+    await endSignedInSession();
+    await flush();
+
+    expect(preferences.keys()).toEqual([]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(clearDisk).toHaveBeenCalledTimes(1);
+    expect(recordError).toHaveBeenCalledWith(expect.any(Error), {
+      fatal: false,
+      context: 'session end: push token',
+    });
+  });
+});

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateTimeValue } from '#/models/date_time';
@@ -353,7 +354,7 @@ function MemberRows({
   const end = useListEnd(loadNext, pull.onScrolled);
   const data: Row[] = [...users, END_ROW];
   return pull.wrap(
-    <FlatList<Row>
+    <FlashList<Row>
       testID="messages-user-list"
       data={data}
       extraData={version}
@@ -406,7 +407,7 @@ function ThreadList({
   const pull = usePullToRefresh(onRefresh);
   if (threads.length === 0) return <Empty />;
   return pull.wrap(
-    <FlatList<LogData>
+    <FlashList<LogData>
       testID="messages-thread-list"
       data={threads}
       extraData={provider.changeCount}

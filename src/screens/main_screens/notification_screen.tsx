@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeValue } from '#/models/date_time';
@@ -122,7 +123,7 @@ function ClinicList() {
   const end = useListEnd(loadNext);
   const more = provider.hasMorePages;
   return (
-    <FlatList<Datum>
+    <FlashList<Datum>
       testID="notification-list"
       data={provider.rows}
       extraData={provider.changeCount}
@@ -164,7 +165,7 @@ function ClinicList() {
 
 function CoachList({ rows }: { rows: JsonObject[] }) {
   return (
-    <FlatList<JsonObject>
+    <FlashList<JsonObject>
       testID="notification-list"
       data={rows}
       overScrollMode="never"

@@ -3,6 +3,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app's build-time settings are EXPO_PUBLIC_* variables, inlined by the bundler into
 // src/utils/constants.ts; their defaults point at the local demo API.
 
+// Why the app asks for the camera and the photos, in its own words.
+const CAMERA_USE =
+  "The Quillow uses your camera to take a picture to send in a chat, or for your clinic's logo or a health coach's profile.";
+const PHOTOS_USE =
+  "The Quillow opens your photos so that you can pick a picture to send in a chat, or for your clinic's logo or a health coach's profile.";
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'The Quillow',
@@ -24,6 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.thequillow.clinic',
     versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    // The app's storage (the Home header cache, the coach list with members' names, e-mails and
+    // phone numbers) stays on the device: no backup to the cloud.
+    allowBackup: false,
+    // The template asks for drawing over other apps; the app never does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { name: 'The Quillow', bundler: 'metro', output: 'single' },
   locales: {},
@@ -33,7 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/auth',
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
-    'expo-secure-store',
+    // The token and the PIN's hash are kept without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // One picture from the camera or the photos; no sound is recorded.
+    [
+      'expo-image-picker',
+      { cameraPermission: CAMERA_USE, photosPermission: PHOTOS_USE, microphonePermission: false },
+    ],
     'expo-localization',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-notifications', { defaultChannel: 'channel' }],

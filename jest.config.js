@@ -1,13 +1,35 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
+  // The device sits in a real time zone (see jest/time_zone_environment.js).
+  testEnvironment: '<rootDir>/jest/time_zone_environment.js',
+  testEnvironmentOptions: { timeZone: 'UTC' },
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|rn-emoji-keyboard|@10play|@noble|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|rn-emoji-keyboard|@10play|@noble|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities|date-fns|cookie))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    { ...app, displayName: 'UTC' },
+    // The tests of dates and of what prints them, again with the device in a zone that has
+    // daylight saving and lies behind UTC.
+    {
+      ...app,
+      displayName: 'New York',
+      testEnvironmentOptions: { timeZone: 'America/New_York' },
+      testMatch: [
+        '<rootDir>/src/models/**/*.test.ts',
+        '<rootDir>/src/utils/methods*.test.ts',
+        '<rootDir>/src/widgets/{comment_box,log_cards,home_log_list}.test.tsx',
+        '<rootDir>/src/screens/log_entry_screen.test.tsx',
+      ],
+    },
   ],
 };

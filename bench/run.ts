@@ -3,11 +3,16 @@ import path from 'node:path';
 
 // Runs every benchmark of this folder (files named *.bench.ts), one after the other. A benchmark
 // exports `name` and `run()`, which measures against a baseline taken in the same run and gives
-// the line to print.
+// the line to print, and may say whether its goal was met: a missed goal makes the run fail.
+
+interface Result {
+  text: string;
+  goalMet?: boolean;
+}
 
 interface Benchmark {
   name: string;
-  run(): { text: string } | Promise<{ text: string }>;
+  run(): Result | Promise<Result>;
 }
 
 async function main(): Promise<void> {
@@ -19,6 +24,7 @@ async function main(): Promise<void> {
     const bench = (await import(path.join(__dirname, file))) as Benchmark;
     const result = await bench.run();
     console.log(`${bench.name}\n  ${result.text}`);
+    if (result.goalMet === false) process.exitCode = 1;
   }
 }
 

@@ -97,6 +97,9 @@ export class DemoHttpError extends Error {
 
 export const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' } as const;
 
+/** The origins of pages of this machine: the web build is served from another port of it. */
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
 /** The shared state of the demo API: seed data, tokens, journal, faults and push listeners. */
 export class DemoContext {
   /** Public addresses, ending in "/", known once the services listen. */
@@ -186,6 +189,11 @@ export class DemoContext {
     const name = `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}-${safe}`;
     this.uploads.set(name, { body, mimetype });
     return `${this.urls.api}uploads/${name}`;
+  }
+
+  /** Forgets an uploaded file (its request was refused). */
+  dropUpload(url: string): void {
+    this.uploads.delete(url.slice(url.lastIndexOf('/') + 1));
   }
 
   /** Sends a push message to every connected web build. */

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { DemoHttpError, answer, type DemoContext, type DemoPush, type Fault } from './context';
+import {
+  DemoHttpError,
+  LOCAL_ORIGIN,
+  answer,
+  type DemoContext,
+  type DemoPush,
+  type Fault,
+} from './context';
 import { DEMO_ACCOUNT_IDS, accounts, userJson, type DemoAccountName } from './seed/accounts';
 
 // Test controls of the demo. They sit outside /api/ and need no token.
@@ -62,6 +69,7 @@ export function registerDemoControls(app: FastifyInstance, ctx: DemoContext): vo
   });
 
   // Server-Sent Events: every push message reaches each connected web build as one "message".
+  // Only a page of this machine (the web build) may read it from another port.
   app.get('/__demo/events', (request, reply) => {
     reply.hijack();
     const origin = request.headers.origin;
@@ -69,7 +77,8 @@ export function registerDemoControls(app: FastifyInstance, ctx: DemoContext): vo
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      ...(origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {}),
+      Vary: 'Origin',
+      ...(origin && LOCAL_ORIGIN.test(origin) ? { 'Access-Control-Allow-Origin': origin } : {}),
     });
     reply.raw.write(': connected\n\n');
     const send = (message: DemoPush) => reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);

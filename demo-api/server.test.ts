@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import type { RunningDemoApi } from './server';
+import { buildServer, type RunningDemoApi } from './server';
 import { demoToken, startDemoApiForTests } from './testing';
 
 let api: RunningDemoApi;
@@ -131,5 +131,93 @@ describe('web build support', () => {
       data: { type: 'message' },
     });
     await reader.cancel();
+  });
+});
+
+describe('uploads', () => {
+  const upload = (path: string, token?: string, type = 'image/png') => {
+    const form = new FormData();
+    form.append('name', 'Maya');
+    form.append('image', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), 'me.png');
+    return call(path, {
+      method: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      body: form,
+    });
+  };
+
+  it.each([
+    ['sent without a token', () => upload('api/clinic/update-profile'), 401],
+    ['sent with an unknown token', () => upload('api/clinic/update-profile', 'nobody'), 401],
+    ['sent to no route', () => upload('api/clinic/no-such-upload', demoToken(api)), 404],
+    [
+      'refused by a fault',
+      () => {
+        api.ctx.faults.push({ path: 'api/clinic/update-profile', successFalse: true });
+        return upload('api/clinic/update-profile', demoToken(api));
+      },
+      200,
+    ],
+  ])('an upload %s keeps no file', async (_case, send, status) => {
+    expect((await send()).status).toBe(status);
+    expect(api.ctx.uploads.size).toBe(0);
+  });
+
+  it.each([
+    ['image/png', 'image/png'],
+    ['image/JPEG', 'image/jpeg'],
+    ['text/html', null],
+    ['image/svg+xml', null],
+    ['application/javascript', null],
+  ])('a stored file sent as %s is served as %s, never sniffed', async (sentAs, servedAs) => {
+    const url = api.ctx.keepUpload(Buffer.from('<script>alert(1)</script>'), 'x.png', sentAs);
+    const response = await fetch(url);
+    expect(response.status).toBe(servedAs ? 200 : 404);
+    if (servedAs) {
+      expect(response.headers.get('content-type')).toBe(servedAs);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+});
+
+describe('test controls', () => {
+  it.each([
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/token'],
+    ['POST', '/__demo/fault'],
+    ['GET', '/__demo/journal'],
+    ['GET', '/__demo/events'],
+    ['POST', '/__demo/push'],
+    ['POST', '/__demo/version'],
+  ])('%s %s answers only on the loopback address', async (method, url) => {
+    const app = buildServer({ ctx: api.ctx });
+    try {
+      const from = (remoteAddress: string) =>
+        app.inject({
+          method: method as 'GET',
+          url,
+          remoteAddress,
+          payload: method === 'POST' ? {} : undefined,
+        });
+      expect((await from('192.168.1.20')).statusCode).toBe(404);
+      expect((await from('::ffff:10.0.0.7')).statusCode).toBe(404);
+      // The API itself still answers there.
+      expect(
+        (await app.inject({ url: '/api/get/version', remoteAddress: '192.168.1.20' })).statusCode,
+      ).toBe(200);
+      if (url !== '/__demo/events') expect((await from('127.0.0.1')).statusCode).not.toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['https://example.com', null],
+    ['null', null],
+  ])('the event stream lets origin %s read it: %s', async (origin, allowed) => {
+    const stream = await call('__demo/events', { headers: { Origin: origin } });
+    expect(stream.headers.get('access-control-allow-origin')).toBe(allowed);
+    await stream.body!.cancel();
   });
 });

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import {
   DemoContext,
   DemoHttpError,
+  LOCAL_ORIGIN,
   UNAUTHENTICATED,
   answer,
   type JournalEntry,
@@ -29,9 +30,11 @@ export interface BuildOptions {
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const UNJOURNALED = /^\/(__demo|images|uploads|favicon)/;
 const journalOf = new WeakMap<FastifyRequest, JournalEntry>();
+/** The addresses of the files each request's body brought, dropped again if it is refused. */
+const uploadsOf = new WeakMap<FastifyRequest, string[]>();
 
-// Any local origin may call: the web build is served from another port of this machine.
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** The types an uploaded file is served as; anything else is not served. */
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 /** Builds one of the demo services (not listening). */
 export function buildServer(opts: BuildOptions = {}): FastifyInstance {
@@ -52,7 +55,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: 20 * 1024 * 1024 },
-    async onFile(part) {
+    async onFile(this: FastifyRequest, part) {
       const body = await part.toBuffer();
       const file: UploadedFile = {
         kind: 'upload',
@@ -62,12 +65,21 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
         size: body.length,
         url: ctx.keepUpload(body, part.filename, part.mimetype),
       };
+      uploadsOf.set(this, [...(uploadsOf.get(this) ?? []), file.url]);
       (part as unknown as { value: UploadedFile }).value = file;
     },
   });
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const [pathname, search = ''] = request.url.split('?');
+    // The test controls and the push stream answer this machine only, also when the API
+    // listens on every address (a phone on the network may reach the API, never the controls).
+    if (pathname.startsWith('/__demo/') && !isLoopback(request.socket.remoteAddress)) {
+      return answer(reply, 404, {
+        success: false,
+        message: `No route ${request.method} ${pathname}`,
+      });
+    }
     if (UNJOURNALED.test(pathname)) return;
     journalOf.set(
       request,
@@ -79,6 +91,10 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
         authorization: request.headers.authorization !== undefined,
       }),
     );
+    // An upload's token is checked before its body is read, so a refused file is never taken in.
+    if (isMultipart(request) && needsToken(request, pathname)) {
+      return answer(reply, 401, UNAUTHENTICATED);
+    }
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -111,19 +127,27 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
       if (fault.redirectTo) return reply.redirect(fault.redirectTo, 307);
     }
 
-    if (
-      service === 'api' &&
-      pathname.startsWith('/api/') &&
-      request.routeOptions.config.public !== true &&
-      !ctx.accountForToken(ctx.tokenOf(request))
-    ) {
-      return answer(reply, 401, UNAUTHENTICATED);
-    }
+    if (needsToken(request, pathname)) return answer(reply, 401, UNAUTHENTICATED);
   });
 
-  app.addHook('onSend', async (request, reply) => {
+  /** A request under /api/ of a route that is not public, without a known token. */
+  function needsToken(request: FastifyRequest, pathname: string): boolean {
+    return (
+      service === 'api' &&
+      pathname.startsWith('/api/') &&
+      request.routeOptions.config?.public !== true &&
+      !ctx.accountForToken(ctx.tokenOf(request))
+    );
+  }
+
+  app.addHook('onSend', async (request, reply, payload) => {
     const entry = journalOf.get(request);
     if (entry) entry.status = reply.statusCode;
+    // A refused request keeps none of the files it brought.
+    const uploads = uploadsOf.get(request);
+    if (uploads && (reply.statusCode !== 200 || refusedBody(payload))) {
+      for (const url of uploads) ctx.dropUpload(url);
+    }
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -157,6 +181,26 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   return app;
 }
 
+function isMultipart(request: FastifyRequest): boolean {
+  return /^multipart\//i.test(request.headers['content-type'] ?? '');
+}
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
+}
+
+/** An answer whose envelope says "success" false. */
+function refusedBody(payload: unknown): boolean {
+  if (typeof payload !== 'string') return false;
+  try {
+    return (JSON.parse(payload) as { success?: unknown }).success === false;
+  } catch {
+    return false;
+  }
+}
+
 function isUpload(value: unknown): value is UploadedFile {
   return typeof value === 'object' && value !== null && (value as UploadedFile).kind === 'upload';
 }
@@ -169,15 +213,21 @@ function registerFiles(app: FastifyInstance, ctx: DemoContext): void {
       throw new DemoHttpError(404, 'Not found');
     try {
       const body = await readFile(path.join(PUBLIC_DIR, file));
-      return reply.type(mimeOf(file)).header('Cache-Control', 'public, max-age=3600').send(body);
+      return reply
+        .type(mimeOf(file))
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(body);
     } catch {
       throw new DemoHttpError(404, 'Not found');
     }
   });
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const upload = ctx.uploads.get(request.params.name);
-    if (!upload) throw new DemoHttpError(404, 'Not found');
-    return reply.type(upload.mimetype).send(upload.body);
+    // Only pictures are served, as pictures: a file sent as a page or a script is not.
+    const type = upload?.mimetype.toLowerCase().split(';')[0].trim();
+    if (!upload || !type || !PICTURE_TYPES.has(type)) throw new DemoHttpError(404, 'Not found');
+    return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(upload.body);
   });
 }
 

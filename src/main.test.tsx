@@ -2,12 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { chooseFirstScreen, RootOverlays } from './main';
+import { chooseFirstScreen, RootOverlays, startUp } from './main';
+import { Data } from './models/home_data_model';
+import { recordError } from './platform/crash_reporter';
 import { navigatorKey, type RootStackParamList } from './utils/navigation';
 import { AppText } from './widgets/app_text';
 import { showAppDialog } from './widgets/dialog_host';
 
-jest.mock('./platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('./platform/crash_reporter', () => ({
+  recordError: jest.fn(),
+  setCollectionEnabled: jest.fn(),
+}));
+const recorded = recordError as jest.Mock;
+const SECRET = 'a weight of SECRET kilos';
 
 describe('first screen', () => {
   it.each([
@@ -19,6 +26,19 @@ describe('first screen', () => {
     [{ isPinLogged: true }, 'ClinicLoginScreen'],
   ])('%j opens %s', (stored: Record<string, boolean>, expected) => {
     expect(chooseFirstScreen({ getBool: (key) => stored[key] })).toBe(expected);
+  });
+});
+
+describe('start-up', () => {
+  it('records a log left out of a list as a non-fatal error, naming where, never the value', async () => {
+    await startUp();
+    recorded.mockClear();
+    const answer = Data.fromJson({ all_logs: [{ id: 1 }, { id: 2, weight: SECRET }] });
+    expect(answer.all_logs?.map((log) => log.id)).toEqual([1]);
+    expect(recorded).toHaveBeenCalledTimes(1);
+    const [[error, report]] = recorded.mock.calls;
+    expect(report).toEqual({ fatal: false, context: 'AllLogs row 1 left out' });
+    expect(error.message).toBe('AllLogs: "weight" must be a decimal number');
   });
 });
 

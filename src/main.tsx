@@ -14,6 +14,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onSkippedRow } from './models/record_kit';
 import { initializeFirebase } from './platform/firebase_app';
 import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
@@ -55,6 +56,10 @@ export async function startUp(): Promise<void> {
   await step('push token', FCMService.getFCMToken);
   await step('preferences', () => preferences.open());
   installGlobalErrorHandler((error, fatal) => recordError(error, { fatal }));
+  // A member's log (or other entry) that cannot be read is left out of its list and recorded.
+  onSkippedRow(({ record, index, error }) =>
+    recordError(error, { fatal: false, context: `${record} row ${index} left out` }),
+  );
   registerAppHolders();
 }
 

@@ -1,10 +1,13 @@
 import type { RouteModule } from '../context';
+import * as account from './account';
 import * as auth from './auth';
 import * as coaches from './coaches';
 import * as comments from './comments';
 import * as conversations from './conversations';
+import * as deepLink from './deep_link';
 import * as home from './home';
 import * as notifications from './notifications';
+import * as pages from './pages';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
 import * as version from './version';
@@ -16,6 +19,9 @@ export const routeModules: RouteModule[] = [
   home,
   coaches,
   comments,
+  account,
+  pages,
+  deepLink,
   notifications,
   conversations,
   pin,

@@ -31,6 +31,28 @@ async function findCard(t, testId) {
   throw new Error(`No ${testId} on the Home tab`);
 }
 
+/**
+ * How many pixels of an emoji, drawn in the text's own font, are coloured. Debian's Chromium has
+ * no emoji font of its own: without fonts-noto-color-emoji an emoji is an empty box (none).
+ */
+function colouredPixels(locator, emoji) {
+  return locator.evaluate((element, text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const context = canvas.getContext('2d');
+    context.font = `48px ${getComputedStyle(element).fontFamily}`;
+    context.textBaseline = 'top';
+    context.fillText(text, 4, 4);
+    const { data } = context.getImageData(0, 0, 64, 64);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, alpha] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (alpha > 0 && Math.max(r, g, b) - Math.min(r, g, b) > 60) count += 1;
+    }
+    return count;
+  }, emoji);
+}
+
 async function shoot(t, locator, label) {
   await locator.screenshot({ path: path.join(t.artifacts, `${slug(t.name)}-${slug(label)}.png`) });
 }
@@ -66,8 +88,13 @@ test('a meal card opens its entry view; a like there shows at once', async (t) =
   await t.page.getByTestId('entry-like').click();
   await t.expectText('Comment Sent');
   const comments = t.page.getByTestId('entry-comments');
-  await comments.getByText('👍').last().waitFor();
+  const like = comments.getByText('👍').last();
+  await like.waitFor();
   await t.screenshot('entry view after a like');
+  assert.ok(
+    (await colouredPixels(like, '👍')) > 100,
+    "the like shows as a colour emoji (install Debian's fonts-noto-color-emoji with Chromium)",
+  );
   const sent = (await t.journal()).filter((e) => e.path === '/api/clinic/comment-log');
   assert.deepEqual(
     sent.map((e) => [e.fields, e.status]),

@@ -1,5 +1,7 @@
 import { DateTimeValue, isSameDate } from './date_time';
 
+declare const setDeviceTimeZone: (zone?: string) => void;
+
 const parse = (text: string) => DateTimeValue.parse(text);
 
 describe('DateTimeValue', () => {
@@ -34,6 +36,11 @@ describe('DateTimeValue', () => {
     '2023-05-02T10:20:30.Z',
     '2023-05-02X10:20:30',
     '02/05/2023',
+    '0000-01-01',
+    '10000-01-01',
+    '+010000-01-01T00:00:00Z',
+    '+275761-01-01',
+    '-000001-01-01',
   ])('refuses %j', (text) => {
     expect(parse(text)).toBeUndefined();
   });
@@ -44,15 +51,12 @@ describe('DateTimeValue', () => {
   });
 
   describe('printing by pattern', () => {
-    const savedZone = process.env.TZ;
-    afterEach(() => {
-      process.env.TZ = savedZone;
-    });
+    afterEach(() => setDeviceTimeZone());
 
     it.each(['UTC', 'Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
       'prints the wall-clock fields as sent, whatever the device zone (%s)',
       (zone) => {
-        process.env.TZ = zone;
+        setDeviceTimeZone(zone);
         expect(parse('2024-03-07T21:05:00.000000Z')!.format('hh:mm a')).toBe('09:05 PM');
         expect(parse('2024-03-07T00:30:00+05:30')!.format('MMM, dd yyyy hh:mm a')).toBe(
           'Mar, 07 2024 12:30 AM',
@@ -61,11 +65,32 @@ describe('DateTimeValue', () => {
       },
     );
 
-    it('prints a time the device clock skips (daylight-saving gap) unchanged', () => {
-      process.env.TZ = 'America/New_York';
-      expect(parse('2024-03-10 02:30:00')!.format('MMM, dd yyyy hh:mm a')).toBe(
-        'Mar, 10 2024 02:30 AM',
-      );
+    // Each time lies in a gap of the zone's clock (daylight saving starts), so the device has
+    // no local time with these fields.
+    it.each([
+      [
+        'America/New_York',
+        '2024-03-10 02:30:00',
+        'EEEE, MMM dd yyyy hh:mm a',
+        'Sunday, Mar 10 2024 02:30 AM',
+      ],
+      ['Europe/London', '2024-03-31T01:30:00.000000Z', 'MMM, dd yyyy HH:mm', 'Mar, 31 2024 01:30'],
+      ['Australia/Lord_Howe', '2024-10-06 02:15:00', 'hh:mm a', '02:15 AM'],
+      ['America/Santiago', '2024-09-08', 'EEEE MMM, dd yyyy', 'Sunday Sep, 08 2024'],
+      ['America/Santiago', '2024-09-08 00:30:00', 'MMM, dd yyyy hh:mm a', 'Sep, 08 2024 12:30 AM'],
+    ])('in %s prints %s, a time the clock skips, as sent', (zone, sent, pattern, printed) => {
+      setDeviceTimeZone(zone);
+      expect(parse(sent)!.format(pattern)).toBe(printed);
+    });
+
+    it.each([
+      ['0001-01-01', 'EEEE MMM, dd yyyy', 'Monday Jan, 01 0001'],
+      ['0099-12-31T23:59:00Z', 'MMM, dd yyyy hh:mm a', 'Dec, 31 0099 11:59 PM'],
+      ['0050-06-15 08:00:00', 'MMM, dd yyyy HH:mm', 'Jun, 15 0050 08:00'],
+      ['9999-12-31T23:59:59Z', 'MMM, dd yyyy hh:mm a', 'Dec, 31 9999 11:59 PM'],
+    ])('prints the year of %s as sent', (sent, pattern, printed) => {
+      expect(parse(sent)!.format(pattern)).toBe(printed);
+      expect(parse(sent)!.toLocalDate().getFullYear()).toBe(Number(sent.slice(0, 4)));
     });
   });
 

@@ -41,7 +41,7 @@ export class DateTimeValue {
 
   /**
    * Reads an ISO-8601 date or date-time text; undefined when the text is not one (also for
-   * fields out of range, such as a 13th month or 30 February).
+   * fields out of range, such as a 13th month, 30 February or a year outside 1 to 9999).
    */
   static parse(text: string): DateTimeValue | undefined {
     return parseFast(text) ?? parseGeneral(text);
@@ -132,7 +132,7 @@ export class DateTimeValue {
    * Its moment is not the moment of this value unless the device is in the value's zone.
    */
   toLocalDate(): Date {
-    return new Date(
+    const local = new Date(
       this.year,
       this.month - 1,
       this.day,
@@ -141,6 +141,9 @@ export class DateTimeValue {
       this.second,
       this.millisecond,
     );
+    // The Date constructor maps the years 0 to 99 onto 1900 to 1999.
+    if (this.year < 100) local.setFullYear(this.year, this.month - 1, this.day);
+    return local;
   }
 
   /**
@@ -218,6 +221,7 @@ export class DateTimeValue {
       local.getHours() === this.hour &&
       local.getMinutes() === this.minute &&
       local.getDate() === this.day &&
+      local.getMonth() === this.month - 1 &&
       local.getFullYear() === this.year
     );
   }
@@ -234,10 +238,14 @@ export function isSameDate(a: DateTimeValue | undefined, b: DateTimeValue | unde
   return a.isSameDate(b);
 }
 
-/** A Date whose local-time getters read its UTC fields, so date-fns prints fixed wall-clock fields. */
+/**
+ * A Date whose local-time getters read its UTC fields, so date-fns prints fixed wall-clock fields.
+ * date-fns copies a date with `new date.constructor(date)`, so it also takes a Date (or a time in
+ * milliseconds) and keeps that one's moment.
+ */
 class WallClockDate extends Date {
-  constructor(value: DateTimeValue | number) {
-    super(typeof value === 'number' ? value : DateTimeValue.utcMsOf(value));
+  constructor(value: DateTimeValue | Date | number) {
+    super(value instanceof DateTimeValue ? DateTimeValue.utcMsOf(value) : +value);
   }
   override getFullYear() {
     return this.getUTCFullYear();
@@ -281,6 +289,8 @@ function make(
   offsetMinutes: number,
 ): DateTimeValue | undefined {
   if (
+    year < MIN_YEAR ||
+    year > MAX_YEAR ||
     month < 1 ||
     month > 12 ||
     day < 1 ||
@@ -306,6 +316,10 @@ function make(
     offsetMinutes,
   );
 }
+
+/** The years a date-time may have: four digits, as every device and date-fns print them. */
+const MIN_YEAR = 1;
+const MAX_YEAR = 9999;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) {

@@ -27,6 +27,13 @@ export class Link extends defineRecord('Link', {
   active: kinds.bool,
 }) {}
 
+interface PagingOptions<P> {
+  perPage?: P;
+  link?: RecordSpec<Link>;
+  /** Rows of members' entries: one that cannot be read is left out (see `kinds.list`). */
+  skipUnreadableRows?: boolean;
+}
+
 /**
  * The paging envelope keys, in order, for rows of the given record. "data" and "links" read as
  * empty lists when absent. `perPage`: the kind of "per_page" (a whole number unless a reader
@@ -34,11 +41,14 @@ export class Link extends defineRecord('Link', {
  */
 export function pagingFields<R, P extends Kind<any> = Kind<number>>(
   row: RecordSpec<R>,
-  options: { perPage?: P; link?: RecordSpec<Link> } = {},
+  options: PagingOptions<P> = {},
 ) {
   return {
     current_page: kinds.int,
-    data: kinds.list(row, { emptyWhenAbsent: true }),
+    data: kinds.list(row, {
+      emptyWhenAbsent: true,
+      skipUnreadableRows: options.skipUnreadableRows,
+    }),
     first_page_url: kinds.text,
     from: kinds.int,
     last_page: kinds.int,
@@ -57,7 +67,7 @@ export function pagingFields<R, P extends Kind<any> = Kind<number>>(
 export function pagingEnvelope<R, P extends Kind<any> = Kind<number>>(
   name: string,
   row: RecordSpec<R>,
-  options: { perPage?: P; lenient?: boolean; link?: RecordSpec<Link> } = {},
+  options: PagingOptions<P> & { lenient?: boolean } = {},
 ) {
   return defineRecord(name, pagingFields<R, P>(row, options), { lenient: options.lenient });
 }

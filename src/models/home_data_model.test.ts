@@ -1,5 +1,5 @@
 import { AllLogs, ClinicData, Comment, Data, HomeDataModel, User } from './home_data_model';
-import { RecordReadError } from './record_kit';
+import { onSkippedRow, RecordReadError, type SkippedRow } from './record_kit';
 
 const USER_KEYS = [
   'id',
@@ -153,18 +153,41 @@ describe('the home-data records', () => {
   });
 
   it.each([
-    ['a decimal bmi', (a: any) => (a.data.all_logs[0].bmi = 22.5), 'data.all_logs[0].bmi'],
-    [
-      'a height holding no number',
-      (a: any) => (a.data.all_logs[0].height = 'tall'),
-      'data.all_logs[0].height',
-    ],
+    ['a decimal bmi', (log: any) => (log.bmi = 22.5), 'bmi'],
+    ['a height holding no number', (log: any) => (log.height = 'tall'), 'height'],
+    ['a weight beyond any number', (log: any) => (log.weight = '1e999'), 'weight'],
+    ['a date of the year 0', (log: any) => (log.date = '0000-01-01'), 'date'],
     [
       'a number as the text of one comment',
-      (a: any) => (a.data.all_logs[0].comment[0].comment = 5),
-      'data.all_logs[0].comment[0].comment',
+      (log: any) => (log.comment[0].comment = 5),
+      'comment[0].comment',
     ],
+    ['an id beyond the safe whole numbers', (log: any) => (log.id = 2 ** 53), 'id'],
+  ])('leave out a log with %s, reading the others and telling where', (_case, spoil, path) => {
+    const json = answer();
+    spoil(json.data.all_logs[0]);
+    const told: SkippedRow[] = [];
+    const previous = onSkippedRow((row) => told.push(row));
+    try {
+      const model = HomeDataModel.fromJson(json);
+      expect(model.data?.all_logs?.map((log) => log.id)).toEqual([11]);
+      expect(model.data?.user?.name).toBe('Olivia');
+      expect(told).toEqual([
+        { record: 'AllLogs', index: 0, error: expect.objectContaining({ path }) },
+      ]);
+    } finally {
+      onSkippedRow(previous);
+    }
+  });
+
+  it.each([
     ['a clinic that is a list', (a: any) => (a.data.clinic = []), 'data.clinic'],
+    [
+      'an account made on no date',
+      (a: any) => (a.data.user.created_at = 'soon'),
+      'data.user.created_at',
+    ],
+    ['a decimal total', (a: any) => (a.data.total = 2.5), 'data.total'],
   ])('fail as a whole on %s', (_case, spoil, path) => {
     const json = answer();
     spoil(json);

@@ -121,7 +121,8 @@ export class Data extends defineRecord('Data', {
   total_patient: kinds.int,
   total_coach: kinds.int,
   user: kinds.object(User),
-  all_logs: kinds.list(AllLogs),
+  // A log that cannot be read is left out (and recorded); the others show.
+  all_logs: kinds.list(AllLogs, { skipUnreadableRows: true }),
   total: kinds.int,
   clinic: kinds.object(ClinicData),
 }) {}

@@ -1,7 +1,7 @@
 import { DateTimeValue } from './date_time';
 import { Link, pagingEnvelope } from './envelopes';
 import * as kit from './record_kit';
-import type { Kind } from './record_kit';
+import type { Kind, SkippedRow } from './record_kit';
 
 type Kit = typeof kit;
 
@@ -28,15 +28,25 @@ const SECRET = 'VALUE-THAT-MUST-NOT-SHOW';
 describe.each([
   ['generated reader', kit],
   ['plain loop reader', kitWithoutCodegen()],
-])('record kit (%s)', (_name, { defineRecord, kinds, lenient, RecordReadError }) => {
+])('record kit (%s)', (_name, { defineRecord, kinds, lenient, onSkippedRow, RecordReadError }) => {
   const plain: [string, (k: Kit['kinds']) => Kind<unknown>, unknown[], unknown[]][] = [
-    ['whole number', (k) => k.int, [0, -3, 42], [2.5, '7', true, [], {}]],
+    [
+      'whole number',
+      (k) => k.int,
+      [0, -3, 42, 2 ** 53 - 1, -(2 ** 53 - 1)],
+      [2.5, '7', true, [], {}, 2 ** 53, -(2 ** 53), 1e21],
+    ],
     ['text', (k) => k.text, ['', 'x', '7'], [7, false, [], {}]],
     ['yes/no', (k) => k.bool, [true, false], ['true', 0, [], {}]],
     ['any', (k) => k.any, ['7', 7, true, [1], { a: 1 }], []],
     ['decimal', (k) => k.decimal, [70, 70.5, '70.5', ' 1e3 '], ['abc', '', true, [70], {}]],
     ['date-time', (k) => k.dateTime, ['2023-05-02', '2023-05-02T10:20:30Z'], ['x', 5, {}]],
-    ['whole number or text', (k) => k.intOrText, [7, '7'], ['7.5', 7.5, 'x', true]],
+    [
+      'whole number or text',
+      (k) => k.intOrText,
+      [7, '7', ' -9007199254740991 '],
+      ['7.5', 7.5, 'x', true, 2 ** 53, '9007199254740993', '9'.repeat(400)],
+    ],
   ];
 
   it.each(plain)('%s: takes its values, refuses the others', (_kind, pick, good, bad) => {
@@ -49,6 +59,42 @@ describe.each([
         undefined,
       );
     }
+  });
+
+  const digits = (n: number) => '9'.repeat(n);
+  it.each([
+    ['a point alone before the digits', '.5', 0.5],
+    ['a point alone after them', '5.', 5],
+    ['a signed exponent', ' -2.5E-3 ', -0.0025],
+    ['a fraction of 200,000 digits', `0.${digits(200_000)}`, 1],
+    ['200,000 digits (beyond any number)', digits(200_000), undefined],
+    ['50,000 digits and a letter', `${digits(50_000)}x`, undefined],
+    [
+      '50,000 digits, a point, 50,000 digits and a blank inside',
+      `${digits(5e4)}.${digits(5e4)} 1`,
+      undefined,
+    ],
+    ['an exponent of 50,000 digits and a letter', `1e${digits(50_000)}x`, undefined],
+    ['a text beyond any number', '1e999', undefined],
+    ['a JSON number beyond any number', JSON.parse('-1e999'), undefined],
+    ['not a number', NaN, undefined],
+    ['the word Infinity', 'Infinity', undefined],
+    ['a hexadecimal text', '0x1F', undefined],
+    ['a binary text', '0b1', undefined],
+    ['an octal text', ' 0o7', undefined],
+    ['digits with separators', '1_000', undefined],
+    ['blanks of another kind around it', '\u00a07.5\n', 7.5],
+    ['a text of leading zeros', `${'0'.repeat(50_000)}1`, 1],
+    ['a long text of blanks around a number', `${' '.repeat(400)}72.5${' '.repeat(400)}`, 72.5],
+    ['a long run of digits with a small exponent', `${digits(400)}e-300`, 1e100],
+    ['a blank text', '  ', undefined],
+    ['an exponent without digits', '1e', undefined],
+    ['two points', '1.2.3', undefined],
+    ['two signs', '--1', undefined],
+  ])('decimal from %s', (_case, sent, read) => {
+    const R = defineRecord('R', { weight: kinds.decimal });
+    if (read === undefined) expect(() => R.fromJson({ weight: sent })).toThrow(RecordReadError);
+    else expect(R.fromJson({ weight: sent }).weight).toBe(read);
   });
 
   it('reads decimals from integers and texts, whole numbers as themselves', () => {
@@ -101,6 +147,39 @@ describe.each([
       expect(error).toMatchObject({ path, expected: want });
       expect(String((error as Error).message)).toContain(path);
       expect(String((error as Error).message)).not.toContain(SECRET);
+    });
+
+    it('a list that skips unreadable rows leaves them out, tells why, and reads the rest', () => {
+      const Entry = defineRecord('Entry', { id: kinds.int, at: kinds.dateTime });
+      const Page = defineRecord('Page', {
+        rows: kinds.list(Entry, { skipUnreadableRows: true }),
+        total: kinds.int,
+      });
+      const told: SkippedRow[] = [];
+      const previous = onSkippedRow((row) => told.push(row));
+      try {
+        const page = Page.fromJson({
+          rows: [{ id: 1 }, { id: 2, at: SECRET }, null, SECRET, { id: 5, at: '2024-03-07' }],
+          total: 5,
+        });
+        expect(page.rows!.map((row) => row.id)).toEqual([1, 5]);
+        expect(told.map(({ record, index, error }) => [record, index, error.path])).toEqual([
+          ['Entry', 1, 'at'],
+          ['Entry', 2, ''],
+          ['Entry', 3, ''],
+        ]);
+        expect(told[0].error).toBeInstanceOf(RecordReadError);
+        expect(JSON.stringify(told.map((row) => row.error.message))).not.toContain(SECRET);
+        // The other keys of the record stay strict.
+        expect(() => Page.fromJson({ rows: [], total: 'x' })).toThrow(RecordReadError);
+        // A listener that throws does not break the read.
+        onSkippedRow(() => {
+          throw new Error('listener');
+        });
+        expect(Page.fromJson({ rows: [7, { id: 8 }] }).rows).toEqual([{ id: 8, at: undefined }]);
+      } finally {
+        onSkippedRow(previous);
+      }
     });
 
     it('refuses an answer that is not an object', () => {

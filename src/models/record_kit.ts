@@ -54,6 +54,8 @@ export interface Kind<T> {
   readonly lenient: boolean;
   /** Lists: an absent or null value reads as an empty list. */
   readonly emptyWhenAbsent: boolean;
+  /** Lists: a row that cannot be read is left out (and told to `onSkippedRow`); the rest stay. */
+  readonly skipUnreadableRows: boolean;
   readonly record?: RecordSpec<unknown>;
   readonly element?: Kind<unknown>;
   readonly custom?: CustomKind<T>;
@@ -99,7 +101,14 @@ export interface RecordClass<T> extends RecordSpec<T> {
 export type RecordOf<S> = S extends RecordSpec<infer T> ? T : never;
 
 function kind<T>(tag: TagCode, label: string, extra: Partial<Kind<T>> = {}): Kind<T> {
-  return { tag, label, lenient: false, emptyWhenAbsent: false, ...extra };
+  return {
+    tag,
+    label,
+    lenient: false,
+    emptyWhenAbsent: false,
+    skipUnreadableRows: false,
+    ...extra,
+  };
 }
 
 /**
@@ -115,7 +124,7 @@ function custom<T>(
 
 /** The kinds a field can take. */
 export const kinds = {
-  /** A JSON integer; a decimal or a numeric text fails. */
+  /** A JSON integer within the safe range (±2^53 − 1); a decimal or a numeric text fails. */
   int: kind<number>(Tag.Int, 'a whole number'),
   /** A JSON string. */
   text: kind<string>(Tag.Text, 'a text'),
@@ -127,7 +136,10 @@ export const kinds = {
   dateTime: kind<DateTimeValue>(Tag.DateTime, 'a date-time'),
   /** An ISO-8601 text read as a date-time; written back as a plain date (2023-05-02). */
   date: kind<DateTimeValue>(Tag.Date, 'a date'),
-  /** A JSON number, or any other value whose text is a decimal number ("70.5"). */
+  /**
+   * A finite JSON number, or a text holding a decimal number ("70.5"); a value too big for a
+   * number (1e999) fails.
+   */
   decimal: kind<number>(Tag.Decimal, 'a decimal number'),
   /** A JSON object read by the record's own reader. */
   object<T>(record: RecordSpec<T>): Kind<T> {
@@ -139,16 +151,14 @@ export const kinds = {
    * A JSON array, each element read by the record's reader (or by the kind), in order.
    * `emptyWhenAbsent`: a missing or null value reads as an empty list.
    */
-  list<T>(
-    element: RecordSpec<T> | Kind<T>,
-    options: { emptyWhenAbsent?: boolean } = {},
-  ): Kind<T[]> {
+  list<T>(element: RecordSpec<T> | Kind<T>, options: ListOptions = {}): Kind<T[]> {
     const el: Kind<unknown> = isRecordSpec(element)
       ? kinds.object(element as RecordSpec<unknown>)
       : (element as Kind<unknown>);
     return kind<T[]>(Tag.List, `a list (${el.label})`, {
       element: el,
       emptyWhenAbsent: options.emptyWhenAbsent ?? false,
+      skipUnreadableRows: options.skipUnreadableRows ?? false,
     });
   },
   /** A kind of one's own: `read` gives the value or `MISMATCH`, `write` its JSON form. */
@@ -157,13 +167,57 @@ export const kinds = {
   intOrText: custom<number>(
     'a whole number or a text holding one',
     (value) => {
-      if (typeof value === 'number') return Number.isInteger(value) ? value : MISMATCH;
-      if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-      return MISMATCH;
+      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : MISMATCH;
+      if (typeof value !== 'string' || !WHOLE_TEXT.test(value)) return MISMATCH;
+      const n = Number(value);
+      return Number.isSafeInteger(n) ? n : MISMATCH;
     },
     (value) => value,
   ),
 };
+
+export interface ListOptions {
+  /** A missing or null value reads as an empty list. */
+  emptyWhenAbsent?: boolean;
+  /**
+   * For lists of members' entries (logs, messages): a row that cannot be read is left out and
+   * told to the `onSkippedRow` listener; the other rows are read as usual. Without it one bad
+   * row fails the whole read.
+   */
+  skipUnreadableRows?: boolean;
+}
+
+/** A row left out of a list read with `skipUnreadableRows`. */
+export interface SkippedRow {
+  /** The record the rows are read as ("AllLogs"). */
+  readonly record: string;
+  /** The row's place in the list as sent. */
+  readonly index: number;
+  /** What was wrong, by key and kind (never the value). */
+  readonly error: RecordReadError;
+}
+
+let skippedRowListener: ((row: SkippedRow) => void) | undefined;
+
+/**
+ * Sets who is told of each row left out by `skipUnreadableRows` (the app records them as
+ * non-fatal errors); undefined for nobody. Returns the previous listener.
+ */
+export function onSkippedRow(
+  listener: ((row: SkippedRow) => void) | undefined,
+): ((row: SkippedRow) => void) | undefined {
+  const previous = skippedRowListener;
+  skippedRowListener = listener;
+  return previous;
+}
+
+function tellSkipped(row: SkippedRow): void {
+  try {
+    skippedRowListener?.(row);
+  } catch {
+    // Whoever listens must not break the read.
+  }
+}
 
 /** The same kind, but a value of another kind gives an absent field instead of failing. */
 export function lenient<T>(k: Kind<T>): Kind<T> {
@@ -174,14 +228,39 @@ function isRecordSpec(value: unknown): value is RecordSpec<unknown> {
   return typeof (value as RecordSpec<unknown>).fromJson === 'function';
 }
 
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+// Number() reads exactly the decimal texts (blanks around, a sign, digits with an optional point
+// and exponent), in one pass whatever their length, and besides them only a blank text (as 0)
+// and binary, octal and hexadecimal literals, which this pattern finds at the text's start.
+const NOT_DECIMAL = /^\s*(?:$|0[bBoOxX])/;
+/** 10 to the power 309 is beyond the largest number. */
+const MOST_WHOLE_DIGITS = 309;
 
-/** Reads a decimal the way the decimal kind does; undefined when the value holds no number. */
+/**
+ * Reads a decimal the way the decimal kind does; undefined when the value holds no number, or
+ * one too big for a number (1e999, a text of a thousand digits).
+ */
 export function parseDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   // Only a text can hold a number: true, lists and objects never read as one.
   if (typeof value !== 'string') return undefined;
-  return DECIMAL_TEXT.test(value) ? Number(value) : undefined;
+  if (value.length > MOST_WHOLE_DIGITS && beyondAnyNumber(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && !NOT_DECIMAL.test(value) ? n : undefined;
+}
+
+/**
+ * A long text without a point or an exponent that is more than 309 characters long once its
+ * blanks, sign and leading zeros are left aside: a whole number beyond any number, or no number
+ * at all. Found without reading the digits one by one.
+ */
+function beyondAnyNumber(text: string): boolean {
+  if (text.includes('.') || text.includes('e') || text.includes('E')) return false;
+  const trimmed = text.trim();
+  const first = trimmed.charCodeAt(0);
+  let i = first === 43 || first === 45 ? 1 : 0;
+  while (trimmed.charCodeAt(i) === 48) i++;
+  return trimmed.length - i > MOST_WHOLE_DIGITS;
 }
 
 /** A decimal as text; a whole value keeps a point and one zero: 150 gives "150.0". */
@@ -234,7 +313,7 @@ export function defineRecord<F extends Fields>(
       } else {
         switch (tags[i]) {
           case Tag.Int:
-            if (typeof v === 'number' && Number.isInteger(v)) value = v;
+            if (typeof v === 'number' && Number.isSafeInteger(v)) value = v;
             else value = miss(i);
             break;
           case Tag.Text:
@@ -254,7 +333,7 @@ export function defineRecord<F extends Fields>(
             if (value === undefined) value = miss(i);
             break;
           case Tag.Decimal:
-            value = typeof v === 'number' ? v : parseDecimal(v);
+            value = parseDecimal(v);
             if (value === undefined) value = miss(i);
             break;
           default:
@@ -319,7 +398,14 @@ export function defineRecord<F extends Fields>(
             break;
           } catch (error) {
             if (!(error instanceof Mismatch)) throw error;
-            if (!k.lenient) {
+            if (k.skipUnreadableRows) {
+              const record = el.record?.recordName ?? el.label;
+              tellSkipped({
+                record,
+                index: j,
+                error: new RecordReadError(error.path, error.expected, record),
+              });
+            } else if (!k.lenient) {
               error.path = error.path === '' ? `[${j}]` : `[${j}].${error.path}`;
               throw error;
             }
@@ -441,7 +527,7 @@ function compile(
     let read: string;
     switch (tags[i]) {
       case Tag.Int:
-        read = `typeof v === "number" && Number.isInteger(v) ? v : miss(${i})`;
+        read = `typeof v === "number" && Number.isSafeInteger(v) ? v : miss(${i})`;
         break;
       case Tag.Text:
         read = `typeof v === "string" ? v : miss(${i})`;
@@ -457,7 +543,7 @@ function compile(
         read = `(typeof v === "string" ? date(v) : undefined) || miss(${i})`;
         break;
       case Tag.Decimal:
-        read = `typeof v === "number" ? v : (x = dec(v)) !== undefined ? x : miss(${i})`;
+        read = `Number.isFinite(v) ? v : (x = dec(v)) !== undefined ? x : miss(${i})`;
         break;
       default:
         read = `nested(${i}, v)`;
@@ -487,7 +573,7 @@ interface Spec extends RecordSpec<Record<string, unknown>> {
 function readPlain(k: Kind<unknown>, v: unknown): unknown {
   switch (k.tag) {
     case Tag.Int:
-      return typeof v === 'number' && Number.isInteger(v) ? v : MISMATCH;
+      return typeof v === 'number' && Number.isSafeInteger(v) ? v : MISMATCH;
     case Tag.Text:
       return typeof v === 'string' ? v : MISMATCH;
     case Tag.Bool:

@@ -2,6 +2,7 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import type { RunningDemoApi } from '../../demo-api/server';
+import { accounts } from '../../demo-api/seed/accounts';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { CoachesModel, memberLogsModelFromJson } from '../models/coaches_model';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -66,12 +67,22 @@ describe('CoachesProvider.getPatientsPost', () => {
   });
 
   it.each([
-    ['a status 500', { status: 500 }, false],
-    ['"success" false with status 200', { successFalse: true }, false],
-    ['an unreadable body', { brokenBody: true }, true],
+    ['a status 500', { status: 500 }, undefined],
+    ['"success" false with status 200', { successFalse: true }, undefined],
+    [
+      'an unreadable body',
+      { brokenBody: true },
+      "The server's answer could not be read (status 200)",
+    ],
+    ['a coach name of the wrong kind', 'wrong kind', "The server's answer could not be read."],
   ])('after %s keeps the stored coaches and the stored copy', async (_name, fault, toasted) => {
     await preferences.setString(PrefKeys.coachListData, storedCopy);
-    api.ctx.faults.push({ path: 'api/clinic/coach-list', ...fault });
+    if (typeof fault === 'string') {
+      const coach = api.ctx.get(accounts).find((account) => account.role === 'coach')!;
+      coach.name = 7 as unknown as string;
+    } else {
+      api.ctx.faults.push({ path: 'api/clinic/coach-list', ...fault });
+    }
     const provider = new CoachesProvider();
     const seen: (string | undefined)[] = [];
     provider.addListener(() => seen.push(provider.coachesModel?.data?.[0]?.name));
@@ -82,7 +93,7 @@ describe('CoachesProvider.getPatientsPost', () => {
     expect(stored()).toBe(storedCopy);
     expect(seen[0]).toBe('Stored Coach');
     expect(provider.isLoading).toBe(false);
-    expect(showToast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    expect(showToast.mock.calls).toEqual(toasted ? [[toasted]] : []);
   });
 
   it('without a stored copy a failed load holds nothing and stores nothing', async () => {

@@ -231,15 +231,21 @@ describe('HomeDataProvider keeps what it has', () => {
       'Could not load the home data',
     ],
     [
-      'a wrong kind deep inside one comment',
+      'a wrong kind in the account',
+      () => {
+        api.ctx.get(accounts)[0].created_at = 'the day we opened';
+      },
+      "The server's answer could not be read.",
+    ],
+    [
+      'a "data" that is no object',
       () =>
-        api.ctx.get(memberLogs)[0].comments.push({
-          id: 9,
-          author_id: 1,
-          comment: 5 as unknown as string,
-          created_at: '2024-01-01T00:00:00.000000Z',
+        jest.spyOn(http.HttpService, 'postApi').mockResolvedValueOnce({
+          status: 200,
+          headers: {},
+          body: '{"success":true,"data":[]}',
         }),
-      'HomeDataModel: "data.all_logs[0].comment[3].comment" must be a text',
+      "The server's answer could not be read.",
     ],
     [
       'a body that is no JSON',
@@ -256,6 +262,48 @@ describe('HomeDataProvider keeps what it has', () => {
     expect(preferences.getBool('isPinLogged')).toBe(true);
     expect(toast).toHaveBeenLastCalledWith(shown);
     expect([provider.isLoading, provider.stackedLoader]).toEqual([false, false]);
+  });
+
+  it.each([false, null])(
+    'uses an answer that carries the account whatever its "success" (%j) says',
+    async (success) => {
+      await loaded();
+      const postApi = http.HttpService.postApi;
+      jest.spyOn(http.HttpService, 'postApi').mockImplementationOnce(async (url, options) => {
+        const answer = (await postApi.call(http.HttpService, url, options))!;
+        return { ...answer, body: JSON.stringify({ ...JSON.parse(answer.body), success }) };
+      });
+      await provider.getHomeData();
+      expect(provider.homeDataModel?.data?.user?.name).toBe('Changed');
+      expect(preferences.getString('user_name')).toBe('Changed');
+      expect(preferences.getBool('isPinLogged')).toBe(false);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves out the logs that cannot be read: the others show, paging ends on the last page', async () => {
+    await provider.getHomeData();
+    const shownFirst = provider.logs.map((log) => log.id);
+    const byId = (id: number | undefined) => api.ctx.get(memberLogs).find((log) => log.id === id)!;
+    // A member's odd date in one log of the first page, a weight beyond any number in another.
+    byId(shownFirst[3]).date = '0000-01-01';
+    Object.assign(byId(shownFirst[17]).fields, { weight: '1e999', log_type: 'Weightlog' });
+    provider = new mod.HomeDataProvider();
+
+    await provider.getHomeData();
+    expect(provider.logs.map((log) => log.id)).toEqual(
+      shownFirst.filter((_id, i) => i !== 3 && i !== 17),
+    );
+    for (let i = 0; i < 3; i++) await provider.getNextPage();
+    expect(provider.logs).toHaveLength(70);
+    expect(provider.hasMorePages).toBe(false);
+    const bodies = sentBodies();
+    await provider.getNextPage();
+    await provider.getHomeDataForSync();
+    // The sync asks for as many logs as the server has sent, so that none falls off the end.
+    expect(bodies()).toEqual([expect.objectContaining({ page: '0', limit: '72' })]);
+    expect(provider.logs).toHaveLength(70);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('does not move the page on when a page fails, and asks for it again', async () => {

@@ -3,6 +3,7 @@ import { getTimeZoneName } from '../platform/time_zone';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { HttpService, readJson } from '../services/http_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from '../utils/errors';
 import { baseUrl } from '../utils/constants';
 import { Pager } from '../utils/pager';
 import { PrefKeys, preferences, type SessionWrites } from '../utils/preferences';
@@ -19,11 +20,17 @@ interface Query {
   limit: string;
 }
 
+/** One answer, and how many logs it carried as sent (rows that cannot be read are left out). */
+interface Answer {
+  model: HomeDataModel;
+  sent: number;
+}
+
 /**
  * The signed-in account's home data: the last answer (account, clinic, counts and the member logs
  * loaded so far), the Home tab's paging and filter, and its loading flags. Answers of superseded
- * loads are dropped; an answer that fails, is refused ("success" false, no account) or cannot be
- * read changes nothing.
+ * loads are dropped; an answer that fails, carries no account or cannot be read changes nothing.
+ * A log that cannot be read is left out of the list (and recorded); the others show.
  */
 export class HomeDataProvider extends ChangeNotifier {
   /** The record of the last successful load. */
@@ -36,14 +43,18 @@ export class HomeDataProvider extends ChangeNotifier {
   private overlayHeld = false;
   private loads = 0;
   private nextStarting = false;
+  /** How many logs the server has sent for the list held, those left out included. */
+  private logsSent = 0;
 
-  private readonly pager = new Pager<HomeDataModel, Query>({
+  private readonly pager = new Pager<Answer, Query>({
     fetchPage: (page, query) => this.request(page, query),
-    replace: (model) => {
+    replace: ({ model, sent }) => {
       this.homeDataModel = model;
+      this.logsSent = sent;
     },
-    append: (model) => {
+    append: ({ model, sent }) => {
       this.homeDataModel = withMoreLogs(this.homeDataModel, model);
+      this.logsSent += sent;
     },
     hasMore: () => this.hasMorePages,
   });
@@ -83,9 +94,9 @@ export class HomeDataProvider extends ChangeNotifier {
     return this.homeDataModel?.data?.all_logs ?? [];
   }
 
-  /** The server holds more logs than are loaded. */
+  /** The server holds more logs than it has sent. */
   get hasMorePages(): boolean {
-    return this.logs.length < (this.homeDataModel?.data?.total ?? 0);
+    return this.logsSent < (this.homeDataModel?.data?.total ?? 0);
   }
 
   /** A next page may be asked for now (the paging row shows its spinner while `hasMorePages`). */
@@ -128,29 +139,31 @@ export class HomeDataProvider extends ChangeNotifier {
   }
 
   /**
-   * Brings the loaded logs up to date in one request (as many as are held) and replaces only the
-   * record's log list; counts, account and clinic stay.
+   * Brings the loaded logs up to date in one request (as many as the server has sent) and
+   * replaces only the record's log list; counts, account and clinic stay.
    */
   async getHomeDataForSync(): Promise<HomeDataModel | undefined> {
     const zone = await zoneOrNothing();
     if (zone === undefined) return this.homeDataModel;
     const held = this.homeDataModel;
     const heldLogs = held?.data?.all_logs;
-    const limit = held?.data && heldLogs ? String(heldLogs.length) : '10';
+    const heldSent = this.logsSent;
+    const limit = held?.data && heldLogs ? String(heldSent) : '10';
     const ticket = this.pager.ticket();
     this.overlayLoads += 1;
     this.notifyListeners();
     try {
-      const model = await this.request(0, { zone, limit });
+      const answer = await this.request(0, { zone, limit });
       const current = this.homeDataModel;
-      if (model && ticket.isCurrent() && current?.data) {
-        const fresh = model.data?.all_logs;
+      if (answer && ticket.isCurrent() && current?.data) {
+        const fresh = answer.model.data?.all_logs;
         // Pages that arrived while the sync was on its way stay after the refreshed logs.
         const later = (current.data.all_logs ?? []).slice(heldLogs?.length ?? 0);
         this.homeDataModel = {
           ...current,
           data: { ...current.data, all_logs: fresh && appendDistinct(fresh, later) },
         };
+        this.logsSent = answer.sent + (this.logsSent - heldSent);
       }
     } finally {
       this.overlayLoads -= 1;
@@ -222,10 +235,11 @@ export class HomeDataProvider extends ChangeNotifier {
   }
 
   /**
-   * One home-data request. Gives the answer only when it has status 200, reads as a record, has
-   * "success" other than false and names the account; otherwise shows why and gives nothing.
+   * One home-data request. Gives the answer only when it has status 200, reads as a record and
+   * carries the account ("data" and its "user"), whatever its "success" says; otherwise shows
+   * why and gives nothing.
    */
-  private async request(page: number, query: Query): Promise<HomeDataModel | undefined> {
+  private async request(page: number, query: Query): Promise<Answer | undefined> {
     // A holder whose session has ended asks for nothing (its answer could only end it again).
     if (this.isDisposed) return undefined;
     const answer = await HttpService.postApi(`${baseUrl}${HOME_DATA_PATH}`, {
@@ -242,18 +256,20 @@ export class HomeDataProvider extends ChangeNotifier {
       showInAppToast(`${REFUSED_TEXT} (status ${answer.status})`);
       return undefined;
     }
+    let json: unknown;
     let model: HomeDataModel;
     try {
-      model = HomeDataModel.fromJson(readJson(answer));
+      json = readJson(answer);
+      model = HomeDataModel.fromJson(json);
     } catch (error) {
       showInAppToast(errorText(error));
       return undefined;
     }
-    if (model.success === false || !model.data?.user) {
+    if (!model.data?.user) {
       showInAppToast(model.message || REFUSED_TEXT);
       return undefined;
     }
-    return model;
+    return { model, sent: logsIn(json) };
   }
 }
 
@@ -307,14 +323,16 @@ async function writeHeaderCache(
   await writes.setInt(PrefKeys.coachCount, data?.total_coach ?? 0);
 }
 
+/** The number of logs an answer carries as sent. */
+function logsIn(json: unknown): number {
+  const logs = (json as { data?: { all_logs?: unknown } }).data?.all_logs;
+  return Array.isArray(logs) ? logs.length : 0;
+}
+
 async function zoneOrNothing(): Promise<string | undefined> {
   try {
     return await getTimeZoneName();
   } catch {
     return undefined;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

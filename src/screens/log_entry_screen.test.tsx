@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { DateTimeValue } from '../models/date_time';
 import { AllLogs, Data, HomeDataModel, User } from '../models/home_data_model';
 import { LogEntryModel } from '../models/log_entry_model';
 import { HomeDataProvider } from '../providers/home_data_provider';
@@ -18,6 +19,8 @@ import {
   LogEntryScreen,
   LogEntryView,
 } from './log_entry_screen';
+
+declare const setDeviceTimeZone: (zone?: string) => void;
 
 jest.mock('../widgets/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 const toast = showInAppToast as jest.Mock;
@@ -126,6 +129,31 @@ describe('the entry view', () => {
     ['without meal type or dates', { id: 1 }, ' - '],
   ])('header of a log %s', (_case, json, line) => {
     expect(entryHeaderLine(record(json))).toBe(line);
+  });
+
+  it('prints the header of a log written at a time the device clock skips', () => {
+    setDeviceTimeZone('America/New_York');
+    try {
+      const json = { ...breakfast, date: '2024-03-10', created_at: '2024-03-10 02:30:00' };
+      expect(entryHeaderLine(record(json))).toBe('Sunday - Breakfast 02:30');
+    } finally {
+      setDeviceTimeZone();
+    }
+  });
+
+  it('shows the log when its day and time cannot be printed, without them', async () => {
+    const format = jest.spyOn(DateTimeValue.prototype, 'format').mockImplementation(() => {
+      throw new RangeError('Invalid time value');
+    });
+    try {
+      await show(breakfast);
+      expect(screen.getByTestId('entry-header').props.children).toBe(' - Breakfast');
+      expect(
+        within(screen.getByTestId('entry-panel')).getByText('Oatmeal with berries'),
+      ).toBeTruthy();
+    } finally {
+      format.mockRestore();
+    }
   });
 
   it.each([

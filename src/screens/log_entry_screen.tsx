@@ -41,16 +41,25 @@ export function beforeMealLine(before: string): string {
 /**
  * The header line: the weekday of the log's day, " - ", the meal type and the time it was logged
  * (24-hour), e.g. "Tuesday - Breakfast 08:05". The day and time are the log's own, printed from
- * the fields the server sent; the time shows only when the log was written on its day.
+ * the fields the server sent; the time shows only when the log was written on its day. A day or
+ * time that cannot be printed is left out, as on the log cards.
  */
 export function entryHeaderLine(record: LogEntryModel | undefined): string {
   const day = record?.date != null ? DateTimeValue.parse(record.date) : undefined;
   const created = record?.created_at != null ? DateTimeValue.parse(record.created_at) : undefined;
   const shownDay = day ?? created;
-  const weekday = shownDay ? shownDay.format('EEEE') : '';
-  const time = created && (!day || day.isSameDate(created)) ? created.format('HH:mm') : '';
+  const weekday = shownDay ? printedOrEmpty(shownDay, 'EEEE') : '';
+  const time = created && (!day || day.isSameDate(created)) ? printedOrEmpty(created, 'HH:mm') : '';
   const meal = record?.meal_type?.type ?? '';
   return `${weekday} - ${meal}${time ? ` ${time}` : ''}`;
+}
+
+function printedOrEmpty(value: DateTimeValue, pattern: string): string {
+  try {
+    return value.format(pattern);
+  } catch {
+    return '';
+  }
 }
 
 function DetailRow({ label, text }: { label: string; text: string }) {

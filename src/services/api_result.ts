@@ -1,5 +1,5 @@
 import { toastMsg } from '#/utils/methods';
-import { errorText } from '#/utils/errors';
+import { errorText, UNREADABLE_TEXT } from '#/utils/errors';
 import { showInAppToast } from '#/widgets/in_app_toast';
 import { HttpService, TIME_OUT_TEXT, type HttpAnswer, type HttpRequest } from './http_service';
 
@@ -30,8 +30,7 @@ export interface CallOptions {
   envelope?: boolean;
 }
 
-/** Shown for an answer that is not the record the app expects. */
-export const UNREADABLE_TEXT = "The server's answer could not be read.";
+export { UNREADABLE_TEXT };
 
 /** Sends `request` and reads a status-200 answer with `read` (a record's `fromJson`). */
 export async function callApi<T>(

@@ -1,5 +1,6 @@
 import { CoachesModel } from '../models/coaches_model';
 import { baseUrl } from '../utils/constants';
+import { errorText } from '../utils/errors';
 import { showInAppToast } from '../widgets/in_app_toast';
 import { HttpService, readJson } from './http_service';
 
@@ -15,7 +16,7 @@ export async function getCoaches(): Promise<CoachesModel | undefined> {
     if (answer?.status !== 200) return undefined;
     return CoachesModel.fromJson(readJson(answer));
   } catch (error) {
-    showInAppToast(error instanceof Error ? error.message : String(error));
+    showInAppToast(errorText(error));
     return undefined;
   }
 }

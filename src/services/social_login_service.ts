@@ -1,6 +1,7 @@
 import { SignInModel } from '../models/sign_in_model';
 import { recordError } from '../platform/crash_reporter';
 import { baseUrl } from '../utils/constants';
+import { errorText } from '../utils/errors';
 import { openShellRoute, pushRoute, type RootStackParamList } from '../utils/navigation';
 import { PrefKeys, preferences } from '../utils/preferences';
 import { showInAppToast } from '../widgets/in_app_toast';
@@ -52,7 +53,7 @@ export async function loginSocialUser(values: SocialLoginValues): Promise<void> 
       phoneNumber: values.phoneNumber,
     });
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     showInAppToast(text);
     const record = new Error(`SocialLoginError => Error: ${text}`);
     recordError(record, { fatal: true });

@@ -7,14 +7,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { User } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
 import type { PictureFile } from '../platform/files';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 
 /**
- * Every page of the root navigator and its arguments. "/home" is the five-tab shell; the clinic
- * code page joins as "/clinicCode" with its screen.
+ * Every page of the root navigator and its arguments. "/home" is the five-tab shell and
+ * "/clinicCode" the clinic code page.
  */
 export type RootStackParamList = {
   ClinicLoginScreen: undefined;
@@ -45,6 +46,13 @@ export type RootStackParamList = {
     isLogReply?: boolean;
     resultKey?: string;
   };
+  UpdateProfileScreen: { user: User };
+  '/clinicCode': { code?: string } | undefined;
+  CourseListScreen: undefined;
+  CustomNotificationScreen: undefined;
+  AboutUsScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TermConditionsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -118,6 +126,29 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
+
+/** The clinic's profile form, filled from the account record `user`. */
+export const openUpdateProfileRoute = (user: User): AppRoute => ({
+  name: 'UpdateProfileScreen',
+  params: { user },
+});
+
+/** The clinic code page, showing `code` (an empty field without one). */
+export const openClinicCodeRoute = (code?: string): AppRoute => ({
+  name: '/clinicCode',
+  params: { code },
+});
+
+/** The health course. */
+export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
+
+/** The clinic's notification to its members. */
+export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });
+
+/** The three web pages of the Settings tab. */
+export const openAboutUsRoute = (): AppRoute => ({ name: 'AboutUsScreen' });
+export const openPrivacyPolicyRoute = (): AppRoute => ({ name: 'PrivacyPolicyScreen' });
+export const openTermConditionsRoute = (): AppRoute => ({ name: 'TermConditionsScreen' });
 
 /** The entry view of one meal log, on a record made for it; ids as decimal texts. */
 export const openLogEntryRoute = (

@@ -11,6 +11,11 @@ import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
+import {
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  TermConditionsScreen,
+} from '../screens/web_page_screen';
 import { BottomNavigatorScreen } from './bottom_navigator';
 import type { RouteName } from './navigation';
 import { ImageScreen } from './widgets/image_screen';
@@ -32,4 +37,18 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },
   { name: 'ImageScreen', component: ImageScreen },
+  { name: 'AboutUsScreen', component: AboutUsScreen },
+  { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
+  { name: 'TermConditionsScreen', component: TermConditionsScreen },
+  // Pages of the Settings entries whose screens are still to come.
+  {
+    name: 'UpdateProfileScreen',
+    component: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
+  },
+  { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
+  { name: 'CourseListScreen', component: titledPage('CourseListScreen', 'Health Course') },
+  {
+    name: 'CustomNotificationScreen',
+    component: titledPage('CustomNotificationScreen', 'Custom Notification'),
+  },
 ];

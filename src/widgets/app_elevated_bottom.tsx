@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors, appGradient, withOpacity } from '../utils/colors';
 import { workSans } from '../utils/font_styles';
@@ -10,6 +10,8 @@ interface ButtonProps {
   title: string;
   onTap?: () => void;
   testID?: string;
+  /** Another size than the full-width pill (a small button in a row). */
+  style?: StyleProp<ViewStyle>;
 }
 
 const paleGradient = [
@@ -21,6 +23,7 @@ function Pill({
   title,
   onTap,
   testID,
+  style,
   colors,
   textColor,
   weight,
@@ -37,7 +40,11 @@ function Pill({
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
-      style={({ pressed }) => [styles.pill, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [
+        styles.pill,
+        style,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
     >
       <LinearGradient
         colors={colors}

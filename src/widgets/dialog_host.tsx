@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   Easing,
@@ -100,6 +101,25 @@ export function showAppDialog<T = string>(options: AppDialogOptions<T>): Promise
   return open<T>('dialog', options.barrierDismissible ?? true, (closeWith) => (
     <DialogCard options={options} look={look} close={closeWith} />
   ));
+}
+
+/**
+ * Shows a modal progress dialog (a spinner beside `text`, in the platform's look) that no tap
+ * closes; gives the function that closes it.
+ */
+export function showProgressDialog(text: string): () => void {
+  const look = resolveLook('platform');
+  const content = (
+    <View style={styles.progressRow} testID="progress-dialog">
+      <ActivityIndicator color={look === 'cupertino' ? undefined : appColors.berry} />
+      <AppText style={look === 'cupertino' ? styles.iosContent : styles.mdContent}>{text}</AppText>
+    </View>
+  );
+  void open<void>('dialog', false, (closeWith) => (
+    <DialogCard options={{ content }} look={look} close={closeWith} />
+  ));
+  const id = counter;
+  return () => close(id, undefined);
 }
 
 /** Shows a bottom sheet built by `render`; a tap outside or a drag down closes it with nothing. */
@@ -304,6 +324,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
   row: { flexDirection: 'row' },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   grow: { flex: 1 },
   destructive: { color: '#FF3B30' },
   sheet: {

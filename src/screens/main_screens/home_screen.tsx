@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
-import { Image as NetworkImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -30,6 +28,7 @@ import { h, sp, w } from '../../utils/size_config';
 import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { HomeLogList } from '../../widgets/home_log_list';
+import { NetworkPicture } from '../../widgets/network_picture';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */
 export function greetingFor(hour: number): string {
@@ -239,53 +238,6 @@ export function HomeScreen() {
   );
 }
 
-/**
- * A round or rounded network picture: a house while it loads, an error mark when it fails or
- * has no address.
- */
-function NetworkPicture(props: PictureProps) {
-  // A new address starts over with its own loading state.
-  return <PictureOf key={props.uri} {...props} />;
-}
-
-interface PictureProps {
-  uri: string;
-  size: number;
-  radius: number;
-  testID?: string;
-}
-
-function PictureOf({ uri, size, radius, testID }: PictureProps) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(uri ? 'loading' : 'failed');
-  return (
-    <View
-      testID={testID}
-      style={[styles.picture, { width: size, height: size, borderRadius: radius }]}
-    >
-      {state === 'loading' ? (
-        <Ionicons name="home" size={sp(35)} color={appColors.greyLavender} />
-      ) : null}
-      {uri ? (
-        <NetworkImage
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onLoad={() => setState('ready')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-      {state === 'failed' ? (
-        <Ionicons
-          name="alert-circle-outline"
-          size={size * 0.5}
-          color={appColors.greyLavender}
-          testID={testID ? `${testID}-error` : undefined}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 function LocationPin() {
   const size = sp(10);
   return (
@@ -425,12 +377,6 @@ const styles = StyleSheet.create({
   activityTitle: copyWith(appFonts.boldTitle, { color: appColors.navy }),
   filter: copyWith(appFonts.regularSmall, { fontWeight: '700', color: appColors.pink }),
   spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  picture: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: appColors.greyF3,
-  },
   tile: { borderRadius: 15, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   tileBadge: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.3)' },

@@ -1,59 +1,359 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { User } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
+import { deleteAccount } from '#/services/account_service';
+import { failureText, showFailure } from '#/services/api_result';
+import { endSignedInSession } from '#/services/session_end';
 import { appColors } from '#/utils/colors';
-import { appFonts, copyWith } from '#/utils/font_styles';
-import { imageSource } from '#/utils/images';
-import { openPinSettingsRoute, pushRoute } from '#/utils/navigation';
-import { sp } from '#/utils/size_config';
-import { read } from '#/utils/state_registry';
+import { errorText } from '#/utils/errors';
+import { workSans } from '#/utils/font_styles';
+import { appImages, imageSource } from '#/utils/images';
+import {
+  openAboutUsRoute,
+  openClinicCodeRoute,
+  openCourseListRoute,
+  openCustomNotificationRoute,
+  openManageDoctorsRoute,
+  openManagePatientsRoute,
+  openPinSettingsRoute,
+  openPrivacyPolicyRoute,
+  openTermConditionsRoute,
+  openUpdateProfileRoute,
+  pushRoute,
+  type AppRoute,
+} from '#/utils/navigation';
+import { h, sp, w } from '#/utils/size_config';
+import { read, useWatch } from '#/utils/state_registry';
+import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { NamedPage } from '#/widgets/named_page';
+import { showAppDialog, showProgressDialog } from '#/widgets/dialog_host';
+import { showInAppToast } from '#/widgets/in_app_toast';
+import { NetworkPicture } from '#/widgets/network_picture';
+import { useInstalledVersionInfo } from '../app_upgrader_state';
+
+export const LOGOUT_TEXT = 'User logout successfully!!!';
+export const DELETE_FAILED_TEXT = 'Your account could not be deleted. Please try again.';
+const ERROR_TEXT = 'Error!!! try again';
+/** How long the log-out shows its progress before the session ends. */
+export const LOGOUT_WAIT_MS = 1000;
+
+/** The account record of the moment (the entries read it when tapped). */
+const currentUser = (): User | undefined => read(HomeDataProvider).homeDataModel?.data?.user;
+
+/** The in-app toast over this tab. */
+export function showSnackBar(text: string): void {
+  showInAppToast(text);
+}
 
 /**
- * Stands in for the Settings tab until it is built: its name, and the one entry that is already
- * there, "Set App PIN" (the change when the account has a PIN, else the set-up).
+ * Ends the session signed out, as a 401 ends it: every preference is cleared, "isLogged" is
+ * stored as false, every state holder and dialog goes, "User logout successfully!!!" shows and the
+ * clinic sign-in page is the only page.
+ */
+export async function reDirectlogout(): Promise<void> {
+  await endSignedInSession({ loggedOut: true });
+  showSnackBar(LOGOUT_TEXT);
+}
+
+/**
+ * Asks the server to delete the account; a deletion it answered with status 200 ends the session
+ * as a log-out does. True when it ended; otherwise the session goes on and the failure is told.
+ */
+export async function deleteService(): Promise<boolean> {
+  try {
+    const result = await deleteAccount();
+    if (result.kind === 'ok') {
+      await reDirectlogout();
+      return true;
+    }
+    // A refusal without a message of its own says that nothing was deleted.
+    const text =
+      failureText(result, { status: DELETE_FAILED_TEXT }) ??
+      (result.kind === 'refused' ? DELETE_FAILED_TEXT : undefined);
+    if (text !== undefined) showFailure(result, { [result.kind]: text });
+    return false;
+  } catch {
+    showSnackBar(ERROR_TEXT);
+    return false;
+  }
+}
+
+const isCupertino = () => Platform.OS === 'ios';
+
+/** "No" and "Yes"; the iOS look closes only through them, the material one also by a tap outside. */
+function confirm(title: string, message: string): Promise<boolean> {
+  return showAppDialog<boolean>({
+    title,
+    content: message,
+    actions: [
+      { text: 'No', value: false },
+      { text: 'Yes', value: true, isDefault: true },
+    ],
+    barrierDismissible: !isCupertino(),
+  }).then((choice) => choice === true);
+}
+
+/** The "Logout" button: after "Yes", a second of "logging out ..." and the signed-out end. */
+export async function onLogoutTap(): Promise<void> {
+  if (!(await confirm('Log out', 'Do you want to log out?'))) return;
+  const closeProgress = showProgressDialog('logging out ...');
+  try {
+    await new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
+    await reDirectlogout();
+  } catch (error) {
+    closeProgress();
+    showSnackBar(errorText(error));
+  }
+}
+
+/** "Delete my account": after "Yes", "Delete account ..." until the server has answered. */
+export async function onDeleteAccountTap(): Promise<void> {
+  const message = isCupertino()
+    ? 'Are you sure you want Delete your account'
+    : 'Are you sure you want Delete your account?';
+  if (!(await confirm('Delete', message))) return;
+  const closeProgress = showProgressDialog('Delete account ...');
+  // The session end removes the dialog with every page; anything else leaves the tab as it was.
+  if (!(await deleteService())) closeProgress();
+}
+
+/** One entry of the Settings cards: an icon, a title and a chevron or a trailing text. */
+export function InfoCard({
+  icon,
+  title,
+  trailing,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  title: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={title}
+      disabled={!onTap}
+      onPress={onTap}
+      testID={testID}
+      android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.06)' } : undefined}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS === 'ios' && styles.pressed]}
+    >
+      <Image
+        source={imageSource(icon)}
+        style={{ height: sp(18), width: sp(18) }}
+        resizeMode="contain"
+      />
+      <AppText
+        numberOfLines={1}
+        style={[workSans(sp(10), '500', appColors.nearBlack), styles.grow]}
+      >
+        {title}
+      </AppText>
+      {trailing ?? <Ionicons name="chevron-forward" size={sp(20)} color={appColors.greyLavender} />}
+    </Pressable>
+  );
+}
+
+type Entry = Parameters<typeof InfoCard>[0] & {
+  /** Shown to the clinic's administrator only. */
+  clinicOnly?: boolean;
+};
+
+const open = (route: () => AppRoute) => () => {
+  pushRoute(route());
+};
+
+/** The "Manage" entries, in order; the members' title takes the account's word for them. */
+function manageEntries(terminology: string | undefined, isClinic: boolean): Entry[] {
+  const entries: Entry[] = [
+    {
+      icon: 'assets/clinic_code_icon.png',
+      title: 'Clinic Code',
+      clinicOnly: true,
+      onTap: open(() => openClinicCodeRoute(currentUser()?.code)),
+    },
+    {
+      icon: 'assets/manage_health_coach_icon.png',
+      title: 'Manage Health Coach',
+      clinicOnly: true,
+      onTap: open(openManageDoctorsRoute),
+    },
+    {
+      icon: 'assets/manage_memer_icon.png',
+      title: `Manage ${terminology ?? ''}`,
+      onTap: open(openManagePatientsRoute),
+    },
+    {
+      icon: 'assets/set_pin_icon.png',
+      title: 'Set App PIN',
+      testID: 'settings-set-pin',
+      onTap: open(() => openPinSettingsRoute(currentUser()?.set_pin)),
+    },
+    {
+      icon: 'assets/clinic_code_icon.png',
+      title: 'Health Course',
+      onTap: open(openCourseListRoute),
+    },
+    {
+      icon: appImages.customNotification,
+      title: 'Custom Notification',
+      clinicOnly: true,
+      onTap: open(openCustomNotificationRoute),
+    },
+  ];
+  return entries.filter((entry) => isClinic || !entry.clinicOnly);
+}
+
+/** The "Other" entries, in order. */
+function otherEntries(versionText: string): Entry[] {
+  return [
+    { icon: 'assets/about_us_icon.png', title: 'About Us', onTap: open(openAboutUsRoute) },
+    {
+      icon: 'assets/privacy_icon.png',
+      title: 'Privacy Policy',
+      onTap: open(openPrivacyPolicyRoute),
+    },
+    {
+      icon: 'assets/terms_condition_icon.png',
+      title: 'Terms & Conditions',
+      onTap: open(openTermConditionsRoute),
+    },
+    {
+      icon: 'assets/app_version_icon.png',
+      title: 'App Version',
+      testID: 'settings-version',
+      trailing: (
+        <AppText style={workSans(sp(10), '400', appColors.greyDark)} testID="settings-version-text">
+          {versionText}
+        </AppText>
+      ),
+    },
+    {
+      icon: 'assets/delete_acct_icon.png',
+      title: 'Delete my account',
+      onTap: () => void onDeleteAccountTap(),
+    },
+  ];
+}
+
+function Card({ title, entries }: { title: string; entries: Entry[] }) {
+  return (
+    <View style={[styles.card, { paddingHorizontal: sp(15), paddingTop: sp(12) }]}>
+      <AppText style={workSans(sp(14), '700', appColors.navy)} accessibilityRole="header">
+        {title}
+      </AppText>
+      <View style={{ marginTop: 4 }}>
+        {entries.map(({ clinicOnly: _clinicOnly, ...entry }) => (
+          <InfoCard key={entry.title} {...entry} />
+        ))}
+      </View>
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+/**
+ * The Settings tab: the account's header, the "Manage" entries of the role, the web pages, the
+ * app's version, the account deletion and the log-out.
  */
 export function SettingsScreen() {
-  const openPin = () =>
-    pushRoute(openPinSettingsRoute(read(HomeDataProvider).homeDataModel?.data?.user?.set_pin));
+  const provider = useWatch(HomeDataProvider);
+  const installed = useInstalledVersionInfo();
+  const insets = useSafeAreaInsets();
+  const data = provider.homeDataModel?.data;
+  const user = data?.user;
+  const isClinic = user?.role === 'clinic';
+  // A coach (or anyone before the record is in) sees its clinic's picture and names.
+  const shown = provider.isCoach() ? data?.clinic : user;
+  const versionText = `${installed?.version ?? ''} (${installed?.buildNumber ?? ''})`;
+  // The tab bar lies over the bottom of the tab.
+  const tabBar = sp(33) + h(2) + insets.bottom;
+
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <ScrollView
+      style={[styles.page, { paddingTop: insets.top }]}
+      contentContainerStyle={{ padding: sp(20), paddingBottom: tabBar + sp(20) }}
+      overScrollMode="never"
+      testID="settings-screen"
+    >
+      <AppText style={[workSans(sp(16), '700', appColors.navy), styles.center]}>Profile</AppText>
+      <View style={[styles.header, { marginTop: h(2.5), marginBottom: h(2.5) }]}>
+        <NetworkPicture
+          uri={shown?.image ?? ''}
+          size={h(6.5)}
+          radius={50}
+          testID="settings-picture"
+        />
+        <View style={[styles.grow, { marginHorizontal: w(3) }]}>
+          <AppText style={workSans(sp(12), '700', appColors.navy)} testID="settings-organization">
+            {shown?.organization ?? ''}
+          </AppText>
+          <View style={[styles.addressRow, { marginTop: 4 }]}>
+            <Image
+              source={imageSource('assets/location.png')}
+              style={{ height: sp(10), width: sp(10), marginRight: 5 }}
+              resizeMode="contain"
+            />
+            <AppText
+              numberOfLines={2}
+              style={[workSans(sp(10), '400', appColors.greyLavender), styles.grow]}
+              testID="settings-address"
+            >
+              {shown?.address ?? ''}
+            </AppText>
+          </View>
+        </View>
+        {isClinic ? (
+          <BrevionButton
+            title="Edit"
+            testID="settings-edit"
+            style={{ width: w(20), height: 35 }}
+            onTap={() => pushRoute(openUpdateProfileRoute(currentUser() ?? User.create({})))}
+          />
+        ) : null}
+      </View>
+
+      <Card title="Manage" entries={manageEntries(user?.preferred_terminology, isClinic)} />
+      <View style={{ height: h(2) }} />
+      <Card title="Other" entries={otherEntries(versionText)} />
+
       <Pressable
         accessibilityRole="button"
-        testID="settings-set-pin"
-        onPress={openPin}
-        style={({ pressed }) => [styles.row, { margin: sp(20) }, pressed && styles.pressed]}
+        accessibilityLabel="Logout"
+        testID="settings-logout"
+        onPress={() => void onLogoutTap()}
+        style={({ pressed }) => [styles.logout, { marginTop: h(3) }, pressed && styles.pressed]}
       >
-        <Image source={imageSource('assets/set_pin_icon.png')} style={styles.icon} />
-        <AppText
-          style={[
-            copyWith(appFonts.regularText, { fontWeight: '500', color: appColors.nearBlack }),
-            styles.title,
-          ]}
-        >
-          Set App PIN
-        </AppText>
-        <Ionicons name="chevron-forward" size={20} color={appColors.grey98} />
+        <Image
+          source={imageSource(appImages.logoutIcon)}
+          style={{ height: h(2.5), width: h(2.5), marginRight: sp(8) }}
+          resizeMode="contain"
+        />
+        <AppText style={workSans(sp(16), '700', appColors.red)}>Logout</AppText>
       </Pressable>
-      <NamedPage name="Settings" />
-    </SafeAreaView>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  row: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: appColors.fieldGrey,
+  center: { textAlign: 'center' },
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    backgroundColor: appColors.white,
+    borderRadius: 15,
+    boxShadow: '0px 2px 10px 0px rgba(29, 22, 23, 0.08)',
   },
-  pressed: { opacity: 0.7 },
-  icon: { width: 18, height: 18, resizeMode: 'contain' },
-  title: { flex: 1, marginLeft: 12 },
+  row: { height: 45, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { opacity: 0.6 },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
 });

@@ -1,0 +1,138 @@
+/**
+ * @jest-environment ./demo-api/jest_environment.js
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { RunningDemoApi } from '../../demo-api/server';
+import { startDemoApiForTests } from '../../demo-api/testing';
+import { storeVersions } from '../../demo-api/seed/version';
+import { AppText } from '../widgets/app_text';
+import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
+import * as inAppToast from '../widgets/in_app_toast';
+import { appUpgraderState, installedVersionInfo } from './app_upgrader_state';
+
+jest.mock('../platform/app_info', () => ({
+  getInstalledVersion: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
+}));
+
+type Upgrader = typeof import('./app_upgrader');
+
+let api: RunningDemoApi;
+let upgrader: Upgrader;
+const inApp = jest.spyOn(inAppToast, 'showInAppToast');
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+beforeAll(async () => {
+  api = await startDemoApiForTests();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  upgrader = require('./app_upgrader');
+});
+afterAll(() => api.close());
+
+beforeEach(() => {
+  api.ctx.reset();
+  appUpgraderState.versionRequested = false;
+  appUpgraderState.isUpdateDialogShowing = false;
+  installedVersionInfo.set(undefined);
+  inApp.mockClear();
+  openURL.mockClear();
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('isShowDialog', () => {
+  // store version, store build, installed version, installed build, dialog
+  it.each([
+    ['1.0.10', '1', '1.0.9', '1', true],
+    ['1.1.0', '99', '1.2.0', '1', false],
+    ['1.2.0', '12', '1.2.0', '11', true],
+    ['1.2.0', '11', '1.2.0', '11', false],
+    ['1.2.0', '10', '1.2.0', '11', false],
+    // The shorter version counts as padded with zeros.
+    ['1.2', '99', '1.2.5', '1', false],
+    ['1.2', '2', '1.2.0', '1', true],
+    ['1.2.0', '1', '1.2', '5', false],
+    ['1.2.3', '1', '1.2', '1', true],
+    ['2', '1', '1.9.9', '9', true],
+    // The build numbers count only between equal versions.
+    ['2.0', 'b7', '1.0', '1', true],
+    ['1.0', 'b7', '1.0', '1', false],
+    // Missing values show nothing.
+    ['', '5', '1.0.0', '1', false],
+    ['1.0.1', '', '1.0.0', '1', false],
+    ['1.0.1', '5', '', '1', false],
+    ['1.0.1', '5', '1.0.0', '', false],
+    // A part that is not a whole number never holds the app back.
+    ['1.2.0-beta', '5', '1.1.0', '1', false],
+    ['1.3.0', '5', '1.2.0-rc1', '1', false],
+    ['1..2', '5', '1.0', '1', false],
+  ])('store %s (%s) against installed %s (%s): %p', (version, build, installed, ib, shown) => {
+    expect(
+      upgrader.isShowDialog(
+        { version, buildNumber: build },
+        { version: installed, buildNumber: ib },
+      ),
+    ).toBe(shown);
+  });
+});
+
+function setStore(versions: Partial<ReturnType<typeof storeVersions.make>>) {
+  Object.assign(api.ctx.get(storeVersions), versions);
+}
+
+async function wrapTwice() {
+  render(
+    <>
+      <upgrader.AppUpGrader>
+        <AppText>sign-in page</AppText>
+      </upgrader.AppUpGrader>
+      <upgrader.AppUpGrader>
+        <AppText>shell</AppText>
+      </upgrader.AppUpGrader>
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+const versionRequests = () => api.ctx.journal.filter((e) => e.path === '/api/get/version');
+
+describe('AppUpGrader', () => {
+  it('asks once per run and shows the update dialog once, which stays after "Update Now"', async () => {
+    setStore({ ios_clinic: '1.0.1', ios_clinic_build: '1' });
+    await wrapTwice();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(screen.getAllByTestId('app-upgrade-dialog')).toHaveLength(1);
+    expect(screen.getByText(upgrader.UPGRADE_MESSAGE)).toBeTruthy();
+    expect(versionRequests()).toHaveLength(1);
+    expect(installedVersionInfo.get()).toEqual({ version: '1.0.0', buildNumber: '1' });
+
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByText('Update Now'));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/demo\/store\/ios$/));
+    expect(screen.getByTestId('app-upgrade-dialog')).toBeTruthy();
+    expect(appUpgraderState.isUpdateDialogShowing).toBe(true);
+
+    // Only a session end removes it.
+    act(() => closeAllDialogs());
+    await act(async () => {});
+    expect(appUpgraderState.isUpdateDialogShowing).toBe(false);
+  });
+
+  it.each([
+    ['the same version', {}],
+    [
+      'newer versions for Android only, on iOS',
+      { android_clinic: '9.0.0', android_clinic_build: '99' },
+    ],
+    ['a store version with "-beta"', { ios_clinic: '1.1.0-beta' }],
+  ])('with %s shows no dialog and no message', async (_name, versions) => {
+    setStore(versions);
+    await wrapTwice();
+    expect(screen.queryByTestId('app-upgrade-dialog')).toBeNull();
+    expect(inApp).not.toHaveBeenCalled();
+    expect(installedVersionInfo.get()).toBeDefined();
+  });
+});

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { aboutUsUrl, privacyPolicyUrl, termsUrl } from '../utils/constants';
+import { AboutUsScreen, PrivacyPolicyScreen, TermConditionsScreen } from './web_page_screen';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+beforeEach(() => openURL.mockClear());
+
+const view = () => screen.getByTestId('web-page-view');
+const progress = (value: number) =>
+  act(() => view().props.onLoadProgress({ nativeEvent: { progress: value / 100 } }));
+const navigate = (url: string, isTopFrame = true) =>
+  view().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
+
+describe('the web pages', () => {
+  it.each([
+    [AboutUsScreen, 'About Us', aboutUsUrl],
+    [PrivacyPolicyScreen, 'Privacy Policy', privacyPolicyUrl],
+    [TermConditionsScreen, 'Terms & Conditions', termsUrl],
+  ])('%#: "%s" shows its page under the overlay until it reports 100', async (Page, title, url) => {
+    render(<Page />);
+    await act(async () => {});
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(view().props.source).toEqual({ uri: url });
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    progress(40);
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    progress(100);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    // A link followed inside the page does not bring it back.
+    progress(20);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('keeps links among the pages in the view and hands any other to the system', async () => {
+    render(<TermConditionsScreen />);
+    await act(async () => {});
+    expect(navigate(aboutUsUrl)).toBe(true);
+    expect(navigate('http://127.0.0.1:4010/pages/elsewhere')).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:4010/pages/elsewhere');
+    // A frame inside the page opens nothing; no other scheme reaches the system.
+    expect(navigate('https://ads.example/frame', false)).toBe(false);
+    expect(navigate('intent://x#Intent;end')).toBe(false);
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('give the page no file access, no channel to the app and no zoom', async () => {
+    render(<AboutUsScreen />);
+    await act(async () => {});
+    expect(view().props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      setBuiltInZoomControls: false,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+      mediaPlaybackRequiresUserAction: true,
+    });
+    expect(view().props.onMessage).toBeUndefined();
+  });
+});

@@ -6,6 +6,7 @@ import * as comments from './comments';
 import * as conversations from './conversations';
 import * as deepLink from './deep_link';
 import * as home from './home';
+import * as members from './members';
 import * as notifications from './notifications';
 import * as pages from './pages';
 import * as passwordReset from './password_reset';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   account,
   pages,
   deepLink,
+  members,
   notifications,
   conversations,
   pin,

@@ -81,7 +81,6 @@ test('the entries whose screens are still to come open a titled page with a way 
   for (const [entry, page] of [
     ['Clinic Code', 'ClinicCodeScreen'],
     ['Health Course', 'CourseListScreen'],
-    ['Custom Notification', 'CustomNotificationScreen'],
     ['Edit', 'UpdateProfileScreen'],
   ]) {
     await t.page.getByText(entry, { exact: true }).click();

@@ -3,6 +3,7 @@ import { CoachesProvider } from './coaches_provider';
 import { GetNotifProvider } from './get_notification_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { MessagesProvider } from './messages_provider';
+import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
 import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
@@ -18,6 +19,7 @@ export function registerAppHolders(): void {
     SignUpProvider,
     GetNotifProvider,
     SignInProvider,
+    PatientsProvider,
     CoachesProvider,
     PinProvider,
     HomeDataProvider,

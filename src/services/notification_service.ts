@@ -3,7 +3,7 @@ import { GetNotificationModel } from '#/models/get_notification_model';
 import type { JsonObject } from '#/models/record_kit';
 import { baseUrl } from '#/utils/constants';
 import { showInAppToast } from '#/widgets/in_app_toast';
-import { callApi, showFailure } from './api_result';
+import { callApi, showFailure, type ApiResult } from './api_result';
 import { presentFields } from './form_fields';
 import type { HttpRequest } from './http_service';
 import { fetchListAnswer } from './list_answer';
@@ -82,38 +82,48 @@ async function deleteAll(request: HttpRequest): Promise<boolean> {
 }
 
 /** Who the clinic's own notification goes to. */
-export type NotificationTarget = { type: 'all' } | { type: 'single'; userId: number };
+export type NotificationTarget = { type: 'all' } | { type: 'single'; userId: string | undefined };
+
+/** What became of a send of the clinic's notification. */
+export type SendOutcome = ApiResult<{ success?: unknown; message?: string }>;
 
 /**
- * Sends the clinic's notification. True when the server took it (status 200, "success" not
- * false), with the server's message shown; otherwise the failure is shown and false.
+ * Sends the clinic's notification to all of its members or one; shows nothing (the caller shows
+ * the outcome with `showSendOutcome` while its screen is open). "user_id" goes only with "single".
  */
-export async function sendNotification(
+export function sendNotification(
   target: NotificationTarget,
   title: string,
   message: string,
-): Promise<boolean> {
+): Promise<SendOutcome> {
   const body = presentFields([
     ['type', target.type],
-    ['user_id', target.type === 'single' ? String(target.userId) : undefined],
+    ['user_id', target.type === 'single' ? target.userId : undefined],
     ['title', title || undefined],
     ['message', message || undefined],
   ]);
-  const result = await callApi(
+  return callApi(
     { method: 'POST', url: `${baseUrl}${SEND_NOTIFICATION_PATH}`, body },
     readSendAnswer,
   );
-  if (result.kind === 'ok') {
-    if (result.value.success !== false) {
-      if (result.value.message) showInAppToast(result.value.message);
+}
+
+/**
+ * Shows what became of a send: the server's message when it took it (status 200, "success" not
+ * false); otherwise that it failed (the server's message or "Something went wrong", or the request
+ * layer's toast). True when it was sent.
+ */
+export function showSendOutcome(outcome: SendOutcome): boolean {
+  if (outcome.kind === 'ok') {
+    const { success, message } = outcome.value;
+    if (success !== false) {
+      if (message) showInAppToast(message);
       return true;
     }
-    showInAppToast(result.value.message || SOMETHING_WENT_WRONG_TEXT);
+    showInAppToast(message || SOMETHING_WENT_WRONG_TEXT);
     return false;
   }
-  const said =
-    result.kind === 'status' && result.message ? result.message : SOMETHING_WENT_WRONG_TEXT;
-  showFailure(result, { status: said });
+  showFailure(outcome, { status: SOMETHING_WENT_WRONG_TEXT });
   return false;
 }
 

@@ -11,6 +11,7 @@ import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
+import { CustomNotificationScreen } from '../screens/custom_notification_screen';
 import {
   AboutUsScreen,
   PrivacyPolicyScreen,
@@ -47,8 +48,5 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   },
   { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
   { name: 'CourseListScreen', component: titledPage('CourseListScreen', 'Health Course') },
-  {
-    name: 'CustomNotificationScreen',
-    component: titledPage('CustomNotificationScreen', 'Custom Notification'),
-  },
+  { name: 'CustomNotificationScreen', component: CustomNotificationScreen },
 ];

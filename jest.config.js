@@ -6,6 +6,9 @@ const app = {
   testEnvironment: '<rootDir>/jest/time_zone_environment.js',
   testEnvironmentOptions: { timeZone: 'UTC' },
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+  // A generous budget per test: the first test of a file also pays for loading its modules,
+  // which takes seconds on a loaded machine. No test here measures time.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

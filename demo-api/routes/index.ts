@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as coaches from './coaches';
 import * as comments from './comments';
 import * as conversations from './conversations';
+import * as course from './course';
 import * as deepLink from './deep_link';
 import * as home from './home';
 import * as members from './members';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   conversations,
   pin,
   passwordReset,
+  course,
 ];

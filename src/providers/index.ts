@@ -1,5 +1,6 @@
 import { registerHolders } from '../utils/state_registry';
 import { CoachesProvider } from './coaches_provider';
+import { CourseListProvider } from './course_list_provider';
 import { GetNotifProvider } from './get_notification_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { MessagesProvider } from './messages_provider';
@@ -24,5 +25,6 @@ export function registerAppHolders(): void {
     PinProvider,
     HomeDataProvider,
     MessagesProvider,
+    CourseListProvider,
   ]);
 }

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { CourseData } from '../models/course_list_model';
 import type { User } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
@@ -38,6 +39,14 @@ export type RootStackParamList = {
   SetupPinScreen: undefined;
   UpdatePinScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
+  CourseListScreen: undefined;
+  AddCourseScreen: { courseData: CourseData; isEdit?: boolean };
+  CourseEditScreen: {
+    initialHtml?: string;
+    title?: string;
+    readOnly?: boolean;
+    resultKey?: string;
+  };
   ChatsScreen: {
     id: string;
     name: string;
@@ -48,7 +57,6 @@ export type RootStackParamList = {
   };
   UpdateProfileScreen: { user: User };
   '/clinicCode': { code?: string } | undefined;
-  CourseListScreen: undefined;
   CustomNotificationScreen: undefined;
   AboutUsScreen: undefined;
   PrivacyPolicyScreen: undefined;
@@ -139,9 +147,6 @@ export const openClinicCodeRoute = (code?: string): AppRoute => ({
   params: { code },
 });
 
-/** The health course. */
-export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
-
 /** The clinic's notification to its members. */
 export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });
 
@@ -163,6 +168,21 @@ export const openCropImageRoute = (file: PictureFile, aspectRatio?: number): App
   name: 'CropImageScreen',
   params: { file, aspectRatio },
 });
+
+/** The health course. */
+export const openCourseListRoute = (): AppRoute => ({ name: 'CourseListScreen' });
+
+/** The form of one course module: a new one (only its title set) or, with `isEdit`, an update. */
+export const openAddCourseRoute = (courseData: CourseData, isEdit?: boolean): AppRoute => ({
+  name: 'AddCourseScreen',
+  params: { courseData, isEdit },
+});
+
+/** A module's description in the editor; read-only with a title, or for editing. */
+export const openCourseEditRoute = (
+  initialHtml: string | undefined,
+  options: { title?: string; readOnly?: boolean } = {},
+): AppRoute => ({ name: 'CourseEditScreen', params: { initialHtml, ...options } });
 
 // Pages pushed for a result: each carries a "resultKey" parameter naming its waiting promise.
 const waiting = new Map<string, (value: unknown) => void>();

@@ -12,6 +12,9 @@ import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
 import { CustomNotificationScreen } from '../screens/custom_notification_screen';
+import { AddCourseScreen } from '../screens/course/add_course_screen';
+import { CourseEditScreen } from '../screens/course/course_edit_screen';
+import { CourseListScreen } from '../screens/course/course_list_screen';
 import {
   AboutUsScreen,
   PrivacyPolicyScreen,
@@ -38,6 +41,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },
   { name: 'ImageScreen', component: ImageScreen },
+  { name: 'CourseListScreen', component: CourseListScreen },
+  { name: 'AddCourseScreen', component: AddCourseScreen },
+  { name: 'CourseEditScreen', component: CourseEditScreen },
   { name: 'AboutUsScreen', component: AboutUsScreen },
   { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
   { name: 'TermConditionsScreen', component: TermConditionsScreen },
@@ -47,6 +53,5 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
     component: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
   },
   { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
-  { name: 'CourseListScreen', component: titledPage('CourseListScreen', 'Health Course') },
   { name: 'CustomNotificationScreen', component: CustomNotificationScreen },
 ];

@@ -1,9 +1,11 @@
 import { DemoContext } from '../demo-api/context';
 import { accounts, DEMO_ACCOUNT_IDS, userJson } from '../demo-api/seed/accounts';
-import { logJson, makeMemberLogs, membersOf } from '../demo-api/seed/members_logs';
+import { USER_LIST_KEYS } from '../demo-api/routes/members';
+import { logJson, makeMemberLogs, memberJson, membersOf } from '../demo-api/seed/members_logs';
 
-// The home-data answers the benchmarks read: the demo clinic with as many of the demo seed's
-// logs as a benchmark asks for, each as the demo API sends it.
+// The answers the benchmarks read: the demo clinic's home data with as many of the demo seed's
+// logs as a benchmark asks for, its member list, and one member's log feed of any length, each
+// as the demo API sends it.
 
 export interface HomeDataFeed {
   /** The answer carrying `count` logs from the `first` one on (0 is the newest). */
@@ -35,6 +37,42 @@ export function homeDataFeed(total: number, apiUrl?: string): HomeDataFeed {
         all_logs: logs.slice(first, first + count).map((log) => logJson(ctx, log)),
         total,
         clinic: null,
+      },
+    }),
+  };
+}
+
+export interface MemberLogFeed {
+  /** The member whose feed it is. */
+  memberId: number;
+  /** The clinic's member list. */
+  memberList(): object;
+  /** The feed's answer carrying `count` logs from the `first` one on (0 is the newest). */
+  page(first: number, count: number): object;
+}
+
+/** The demo clinic's member list and a feed of `total` logs of its first member. */
+export function memberLogFeed(total: number, apiUrl?: string): MemberLogFeed {
+  const ctx = new DemoContext();
+  if (apiUrl) ctx.urls.api = apiUrl;
+  const clinic = ctx.accountById(DEMO_ACCOUNT_IDS.clinic);
+  if (!clinic) throw new Error('The demo seed has no clinic account');
+  const people = membersOf(ctx, clinic);
+  const member = people[0];
+  const logs = makeMemberLogs(ctx, total, () => member);
+  return {
+    memberId: member.id,
+    memberList: () => ({
+      success: true,
+      data: people.map((m) => memberJson(m, USER_LIST_KEYS)),
+      message: 'User list',
+    }),
+    page: (first, count) => ({
+      success: true,
+      message: 'User logs',
+      data: {
+        data: logs.slice(first, first + count).map((log) => logJson(ctx, log)),
+        total,
       },
     }),
   };

@@ -12,4 +12,8 @@ export const pageMarkers = {
   ForgetPasswordScreen: (page) => byTestId(page, 'forget-password-screen'),
   SetupPinScreen: (page) => byTestId(page, 'setup-pin-screen'),
   UpdatePinScreen: (page) => byTestId(page, 'update-pin-screen'),
+  ManagePatientsScreen: (page) => byTestId(page, 'page-ManagePatientsScreen'),
+  PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
+  MemberLogsScreen: (page) => byTestId(page, 'page-MemberLogsScreen'),
+  ChatsScreen: (page) => byTestId(page, 'page-ChatsScreen'),
 };

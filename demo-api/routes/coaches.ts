@@ -2,35 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { answer, type DemoContext } from '../context';
 import { accounts, clinicOf, type DemoAccount } from '../seed/accounts';
-import { members, type DemoMember } from '../seed/members_logs';
+import { memberJson, members, type DemoMember } from '../seed/members_logs';
+import { USER_LIST_KEYS } from './members';
 
-/** One member of a coach as the coach list carries it. */
-function patientJson(member: DemoMember, account: DemoAccount | undefined) {
-  return {
-    id: member.id,
-    name: member.name,
-    email: member.email,
-    email_verified_at: member.created_at,
-    created_at: member.created_at,
-    updated_at: member.updated_at,
-    mobile: member.mobile,
-    status: member.status,
-    email_verified: 1,
-    user_type: 'user',
-    role: 'user',
-    device_token: `member-device-${member.id}`,
-    last_name: member.last_name,
-    clinic_code: member.clinic_code,
-    referral_code: null,
-    payment_status: 'paid',
-    otp: '4821',
-    code: null,
-    image: member.image,
-    fcm_token: `member-fcm-${member.id}`,
-    coach_id: member.coach_id,
-    user_timezone: account?.user_timezone ?? 'America/New_York',
-  };
-}
+/**
+ * The keys of a coach's member as the coach list carries it, in order: those of the member list
+ * with "payment_status" after "referral_code", then "user_timezone".
+ */
+const PATIENT_LIST_KEYS = [
+  ...USER_LIST_KEYS.slice(0, USER_LIST_KEYS.indexOf('referral_code') + 1),
+  'payment_status',
+  ...USER_LIST_KEYS.slice(USER_LIST_KEYS.indexOf('referral_code') + 1),
+  'user_timezone',
+];
 
 /** A coach with its members, as the coach list carries it. */
 function coachJson(coach: DemoAccount, own: DemoMember[]) {
@@ -59,7 +43,7 @@ function coachJson(coach: DemoAccount, own: DemoMember[]) {
     user_timezone: coach.user_timezone,
     pin: coach.pin,
     set_pin: coach.set_pin,
-    patient_list: own.map((member) => patientJson(member, coach)),
+    patient_list: own.map((member) => memberJson(member, PATIENT_LIST_KEYS)),
   };
 }
 

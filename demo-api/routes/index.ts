@@ -24,10 +24,10 @@ export const routeModules: RouteModule[] = [
   account,
   pages,
   deepLink,
-  members,
   notifications,
   conversations,
   pin,
   passwordReset,
   course,
+  members,
 ];

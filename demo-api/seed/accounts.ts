@@ -31,7 +31,16 @@ export interface DemoAccount {
 }
 
 /** The demo accounts by the names tests and the demo controls use. */
-export const DEMO_ACCOUNT_IDS = { clinic: 1, newClinic: 2, coach: 3 } as const;
+export const DEMO_ACCOUNT_IDS = {
+  clinic: 1,
+  newClinic: 2,
+  coach: 3,
+  secondCoach: 4,
+  thirdCoach: 5,
+  /** Another clinic, with a coach and members of its own, which the demo clinic never sees. */
+  otherClinic: 6,
+  otherClinicCoach: 7,
+} as const;
 export type DemoAccountName = keyof typeof DEMO_ACCOUNT_IDS;
 
 /** The e-mail sign-in password of every demo account (documented in the README). */
@@ -116,7 +125,71 @@ export const accounts = seeded('accounts', (ctx): DemoAccount[] => [
     short_description: null,
     password: DEMO_PASSWORD,
   },
+  staffAccount({
+    id: DEMO_ACCOUNT_IDS.secondCoach,
+    name: 'Daniel',
+    last_name: 'Brooks',
+    email: 'daniel@quillow.test',
+    image: ctx.picture('avatar_member.png'),
+    code: 'DANI4410',
+    clinic_id: DEMO_ACCOUNT_IDS.clinic,
+  }),
+  staffAccount({
+    id: DEMO_ACCOUNT_IDS.thirdCoach,
+    name: 'Priya',
+    last_name: 'Shah',
+    email: 'priya@quillow.test',
+    code: 'PRIY5502',
+    clinic_id: DEMO_ACCOUNT_IDS.clinic,
+  }),
+  staffAccount({
+    id: DEMO_ACCOUNT_IDS.otherClinic,
+    name: 'Grace',
+    last_name: 'Miller',
+    email: 'riverside@quillow.test',
+    role: 'clinic',
+    organization: 'Riverside Wellness',
+    preferred_terminology: 'Client',
+    address: '4 River Road, Bangor, ME 04401',
+    code: 'RIVER77',
+  }),
+  staffAccount({
+    id: DEMO_ACCOUNT_IDS.otherClinicCoach,
+    name: 'Tom',
+    last_name: 'Hale',
+    email: 'tom@quillow.test',
+    code: 'TOMH7781',
+    clinic_id: DEMO_ACCOUNT_IDS.otherClinic,
+  }),
 ]);
+
+/** A further staff account: a health coach unless told, with the usual values of the demo. */
+function staffAccount(
+  own: Pick<DemoAccount, 'id' | 'name' | 'last_name' | 'email' | 'code'> & Partial<DemoAccount>,
+): DemoAccount {
+  return {
+    mobile: null,
+    status: 'active',
+    role: 'coach',
+    organization: null,
+    preferred_terminology: null,
+    profession: 'Health Coach',
+    device_token: null,
+    image: null,
+    clinic_id: null,
+    email_verified_at: '2024-02-20T10:00:00.000000Z',
+    created_at: '2024-02-20T10:00:00.000000Z',
+    updated_at: '2024-02-20T10:00:00.000000Z',
+    address: null,
+    otp: null,
+    user_timezone: 'America/New_York',
+    pin: null,
+    set_pin: 'NO',
+    short_description: null,
+    password: DEMO_PASSWORD,
+    ...own,
+  };
+}
 
 const USER_KEYS = [
   'id',

@@ -19,7 +19,7 @@ export interface DemoMember {
   clinic_id: number;
   /** The member's health coach; null when none is assigned. */
   coach_id: number | null;
-  status: string;
+  status: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -64,8 +64,22 @@ export const FILTER_KINDS: Record<string, LogType[] | undefined> = {
 const CLINIC_CODE = 'HARBOUR24';
 const COACH = DEMO_ACCOUNT_IDS.coach;
 const CLINIC = DEMO_ACCOUNT_IDS.clinic;
+const SECOND_COACH = DEMO_ACCOUNT_IDS.secondCoach;
+const THIRD_COACH = DEMO_ACCOUNT_IDS.thirdCoach;
+const OTHER_CLINIC = DEMO_ACCOUNT_IDS.otherClinic;
 
-const MEMBER_NAMES: [string | null, string | null, number | null, string | null][] = [
+type MemberSeed = [
+  name: string | null,
+  lastName: string | null,
+  coachId: number | null,
+  picture: string | null,
+  status?: string | null,
+];
+
+/** The members who write logs: the first twelve, taking the logs in turn. */
+const LOG_WRITERS = 12;
+
+const MEMBER_NAMES: MemberSeed[] = [
   ['Ethan', 'Walker', COACH, 'member_ethan.png'],
   ['Sofia', 'Martinez', COACH, 'member_sofia.png'],
   ['Liam', 'Chen', COACH, null],
@@ -78,24 +92,67 @@ const MEMBER_NAMES: [string | null, string | null, number | null, string | null]
   ['Oliver', "O'Brien", null, null],
   ['Isabella', 'Nguyen', null, null],
   ['James', 'Kowalski', null, null],
+  // Enough members for the coach's list to run over several pages.
+  ['Zoe', 'Adams', COACH, null],
+  ['Caleb', 'Brooks', COACH, null],
+  ['Chloe', 'Carter', COACH, null],
+  ['Mason', 'Diaz', COACH, null],
+  ['Lily', 'Evans', COACH, null],
+  ['Logan', 'Foster', COACH, null],
+  ['Grace', 'Hughes', COACH, null],
+  ['Aiden', 'Irwin', COACH, null],
+  ['Nora', 'Jensen', COACH, null],
+  ['Elijah', 'Kim', COACH, null],
+  ['Hannah', 'Lewis', COACH, null],
+  ['Owen', 'Murphy', COACH, null, null],
+  ['Ella', 'Nash', COACH, null],
+  ['Ryan', 'Ortiz', COACH, null],
+  ['Aria', 'Price', COACH, null],
+  ['Jack', 'Quinn', COACH, null],
+  ['Layla', 'Reed', COACH, null],
+  ['Samuel', 'Scott', SECOND_COACH, null],
+  ['Victoria', 'Turner', SECOND_COACH, null],
+  ['Henry', 'Underwood', SECOND_COACH, null],
+  ['Stella', 'Vargas', SECOND_COACH, null, 'inactive'],
+  ['Leo', 'Wright', THIRD_COACH, null],
+  ['Penelope', 'Young', THIRD_COACH, null],
+  ['Anna', 'Smith', null, null],
 ];
 
-export const members = seeded('members', (ctx): DemoMember[] =>
-  MEMBER_NAMES.map(([name, lastName, coachId, picture], i) => ({
-    id: 101 + i,
+/** The members of the other clinic, which the demo clinic and its coaches never see. */
+const OTHER_CLINIC_MEMBERS: MemberSeed[] = [
+  ['Felix', 'Stone', DEMO_ACCOUNT_IDS.otherClinicCoach, null],
+  ['Ruby', 'Hart', DEMO_ACCOUNT_IDS.otherClinicCoach, null],
+];
+
+function memberOf(
+  ctx: DemoContext,
+  [name, lastName, coachId, picture, status = 'active']: MemberSeed,
+  id: number,
+  clinic: { id: number; code: string },
+): DemoMember {
+  return {
+    id,
     name,
     last_name: lastName,
-    email: `member${101 + i}@quillow.test`,
-    mobile: `+1207555${String(300 + i).padStart(4, '0')}`,
+    email: `member${id}@quillow.test`,
+    mobile: `+1207555${String(199 + id).padStart(4, '0')}`,
     image: picture ? ctx.picture(picture) : null,
-    clinic_code: CLINIC_CODE,
-    clinic_id: CLINIC,
+    clinic_code: clinic.code,
+    clinic_id: clinic.id,
     coach_id: coachId,
-    status: 'active',
+    status,
     created_at: '2024-03-01T10:00:00.000000Z',
     updated_at: '2024-03-01T10:00:00.000000Z',
-  })),
-);
+  };
+}
+
+export const members = seeded('members', (ctx): DemoMember[] => [
+  ...MEMBER_NAMES.map((seed, i) => memberOf(ctx, seed, 101 + i, { id: CLINIC, code: CLINIC_CODE })),
+  ...OTHER_CLINIC_MEMBERS.map((seed, i) =>
+    memberOf(ctx, seed, 201 + i, { id: OTHER_CLINIC, code: 'RIVER77' }),
+  ),
+]);
 
 /** One log's own values by kind; `variant` picks among the edge cases. */
 function logFields(type: LogType, variant: number, ctx: DemoContext): Record<string, unknown> {
@@ -270,9 +327,14 @@ function serverTime(ms: number): string {
 
 /**
  * `count` logs of the members, the kinds in turn with every edge value, one about every four and
- * a half hours back from now, newest first.
+ * a half hours back from now, newest first. `writer` picks the member of the i-th log (the log
+ * writers in turn unless told).
  */
-export function makeMemberLogs(ctx: DemoContext, count: number): DemoLog[] {
+export function makeMemberLogs(
+  ctx: DemoContext,
+  count: number,
+  writer: (i: number, people: DemoMember[]) => DemoMember = (i, people) => people[i % LOG_WRITERS],
+): DemoLog[] {
   const people = ctx.get(members);
   // Whole minutes, so that answers do not change within a minute.
   const now = Math.floor(Date.now() / 60_000) * 60_000;
@@ -283,7 +345,7 @@ export function makeMemberLogs(ctx: DemoContext, count: number): DemoLog[] {
     const type = KIND_CYCLE[(i + Math.floor(i / 8)) % 8];
     const variant = seen.get(type) ?? 0;
     seen.set(type, variant + 1);
-    const member = people[i % people.length];
+    const member = writer(i, people);
     // Newest first, one log about every four and a half hours.
     const created = now - (i * 270 + 13) * 60_000;
     const createdAt = serverTime(created);
@@ -314,8 +376,20 @@ export function makeMemberLogs(ctx: DemoContext, count: number): DemoLog[] {
   return logs;
 }
 
-/** The log kinds, each with every edge value, spread over the last two weeks. */
-export const memberLogs = seeded('member_logs', (ctx) => makeMemberLogs(ctx, 72));
+/** The logs the members share in turn; older than them, Ethan's long history. */
+const SHARED_LOGS = 72;
+const HISTORY_LOGS = 45;
+/** The member with a history long enough for several pages of his log feed. */
+export const LONG_HISTORY_MEMBER_ID = 101;
+
+/** The log kinds, each with every edge value, spread over the last three weeks. */
+export const memberLogs = seeded('member_logs', (ctx) =>
+  makeMemberLogs(ctx, SHARED_LOGS + HISTORY_LOGS, (i, people) =>
+    i < SHARED_LOGS
+      ? people[i % LOG_WRITERS]
+      : (people.find((m) => m.id === LONG_HISTORY_MEMBER_ID) ?? people[0]),
+  ),
+);
 
 const LOG_KEYS = [
   'id',
@@ -411,6 +485,53 @@ export function logJson(ctx: DemoContext, log: DemoLog): Record<string, unknown>
   };
   const json: Record<string, unknown> = {};
   for (const key of LOG_KEYS) json[key] = values[key] ?? null;
+  return json;
+}
+
+/** Every key a member row can carry, with its value as the server sends it. */
+function memberValues(member: DemoMember): Record<string, unknown> {
+  return {
+    id: member.id,
+    name: member.name,
+    email: member.email,
+    email_verified_at: member.created_at,
+    created_at: member.created_at,
+    updated_at: member.updated_at,
+    mobile: member.mobile,
+    status: member.status,
+    email_verified: 1,
+    user_type: 'user',
+    role: 'user',
+    device_token: `member-device-${member.id}`,
+    last_name: member.last_name,
+    clinic_code: member.clinic_code,
+    referral_code: null,
+    payment_status: 'paid',
+    otp: '4821',
+    code: null,
+    image: member.image,
+    fcm_token: `member-fcm-${member.id}`,
+    coach_id: member.coach_id,
+    user_timezone: 'America/New_York',
+    country_code: '+1',
+    device_version: 'iPhone 14',
+    os_version: '17.4',
+    deleted_at: null,
+    mission_notification: 'on',
+    remainder_notification: 'on',
+    show_video: 'yes',
+    apple_id: null,
+    google_id: null,
+    social_email: null,
+    coach_status: member.coach_id === null ? 'unassigned' : 'assigned',
+  };
+}
+
+/** A member row with the given keys, in their order. */
+export function memberJson(member: DemoMember, keys: readonly string[]): Record<string, unknown> {
+  const values = memberValues(member);
+  const json: Record<string, unknown> = {};
+  for (const key of keys) json[key] = values[key] ?? null;
   return json;
 }
 

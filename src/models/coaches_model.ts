@@ -1,21 +1,6 @@
-import { defineRecord, kinds, MISMATCH, type JsonValue, type Kind } from './record_kit';
+import { defineRecord, kinds, notWritten } from './record_kit';
 
 // The clinic's health coaches, each with its members: the coach-list answer and its stored copy.
-
-/**
- * A value read like `kind` but never written back (null in the JSON form): one-time codes, PINs
- * and push tokens of coaches and members are not kept on the device.
- */
-function notWritten<T extends JsonValue>(kind: Kind<T>, accepts: (value: unknown) => boolean) {
-  return kinds.custom<T>(
-    kind.label,
-    (value) => (accepts(value) ? (value as T) : MISMATCH),
-    () => null,
-  );
-}
-
-const anyValue = () => true;
-const isText = (value: unknown) => typeof value === 'string';
 
 /** One member of a coach. */
 export class PatientList extends defineRecord('PatientList', {
@@ -30,15 +15,15 @@ export class PatientList extends defineRecord('PatientList', {
   email_verified: kinds.int,
   user_type: kinds.text,
   role: kinds.text,
-  device_token: notWritten(kinds.text, isText),
+  device_token: notWritten(kinds.text),
   last_name: kinds.text,
   clinic_code: kinds.text,
   referral_code: kinds.any,
   payment_status: kinds.text,
-  otp: notWritten(kinds.any, anyValue),
+  otp: notWritten(kinds.any),
   code: kinds.any,
   image: kinds.any,
-  fcm_token: notWritten(kinds.any, anyValue),
+  fcm_token: notWritten(kinds.any),
   coach_id: kinds.int,
   user_timezone: kinds.any,
 }) {}
@@ -57,7 +42,7 @@ export class CoachData extends defineRecord('CoachData', {
   preferred_terminology: kinds.any,
   profession: kinds.any,
   payment_status: kinds.text,
-  device_token: notWritten(kinds.any, anyValue),
+  device_token: notWritten(kinds.any),
   image: kinds.text,
   code: kinds.any,
   clinic_id: kinds.text,
@@ -65,9 +50,9 @@ export class CoachData extends defineRecord('CoachData', {
   created_at: kinds.text,
   updated_at: kinds.text,
   address: kinds.any,
-  otp: notWritten(kinds.any, anyValue),
+  otp: notWritten(kinds.any),
   user_timezone: kinds.any,
-  pin: notWritten(kinds.any, anyValue),
+  pin: notWritten(kinds.any),
   set_pin: kinds.text,
   patient_list: kinds.list(PatientList),
 }) {}

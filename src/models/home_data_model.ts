@@ -133,3 +133,19 @@ export class HomeDataModel extends defineRecord('HomeDataModel', {
   success: kinds.bool,
   message: kinds.text,
 }) {}
+
+/**
+ * `rows` followed by those of `more` not already among them. Logs of different kinds may share
+ * an id, so a log is known by its kind and id.
+ */
+export function appendDistinctLogs(rows: AllLogs[], more: AllLogs[]): AllLogs[] {
+  if (more.length === 0) return rows;
+  const seen = new Set<string>();
+  for (const log of rows) if (log.id !== undefined) seen.add(`${log.log_type}:${log.id}`);
+  const out = [...rows];
+  for (const log of more) {
+    if (log.id !== undefined && seen.has(`${log.log_type}:${log.id}`)) continue;
+    out.push(log);
+  }
+  return out;
+}

@@ -1,30 +1,43 @@
-import { defineRecord, kinds } from './record_kit';
+import { defineRecord, kinds, notWritten } from './record_kit';
 
-// The members of the signed-in account (the answer of the member list). A member that cannot be
-// read is left out; the others show.
+// The members of the signed-in account (the answer of the member list) and the stored copy made
+// from it. The stored copy leaves out the members' one-time code and push tokens.
 
 /** One member. */
-export class PatientsData extends defineRecord(
-  'PatientsData',
-  {
-    id: kinds.int,
-    name: kinds.text,
-    last_name: kinds.text,
-    image: kinds.any,
-  },
-  { lenient: true },
-) {}
+export class PatientsData extends defineRecord('PatientsData', {
+  id: kinds.int,
+  name: kinds.text,
+  email: kinds.text,
+  email_verified_at: kinds.any,
+  created_at: kinds.text,
+  updated_at: kinds.text,
+  mobile: kinds.any,
+  status: kinds.text,
+  email_verified: kinds.int,
+  user_type: kinds.text,
+  role: kinds.text,
+  device_token: notWritten(kinds.any),
+  last_name: kinds.text,
+  clinic_code: kinds.text,
+  referral_code: kinds.any,
+  otp: notWritten(kinds.any),
+  code: kinds.any,
+  image: kinds.any,
+  fcm_token: notWritten(kinds.any),
+  coach_id: kinds.any,
+}) {}
 
-/** The member list. */
-export class PatientsModel extends defineRecord(
-  'PatientsModel',
-  {
-    success: kinds.bool,
-    data: kinds.list(PatientsData),
-    message: kinds.text,
-  },
-  { lenient: true },
-) {}
+/** The member list; a member that cannot be read is left out, the others show. */
+export class PatientsModel extends defineRecord('PatientsModel', {
+  success: kinds.bool,
+  data: kinds.list(PatientsData, { skipUnreadableRows: true }),
+  message: kinds.text,
+}) {}
+
+/** A value the server may send as a number or a text, as text; empty when absent. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
 
 /** A member's first and last name joined by one blank, an absent part as the empty text. */
 export function patientFullName(member: Pick<PatientsData, 'name' | 'last_name'>): string {

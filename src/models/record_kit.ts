@@ -56,6 +56,8 @@ export interface Kind<T> {
   readonly emptyWhenAbsent: boolean;
   /** Lists: a row that cannot be read is left out (and told to `onSkippedRow`); the rest stay. */
   readonly skipUnreadableRows: boolean;
+  /** Read as usual but never written back: the JSON form holds null. */
+  readonly notWritten?: boolean;
   readonly record?: RecordSpec<unknown>;
   readonly element?: Kind<unknown>;
   readonly custom?: CustomKind<T>;
@@ -222,6 +224,14 @@ function tellSkipped(row: SkippedRow): void {
 /** The same kind, but a value of another kind gives an absent field instead of failing. */
 export function lenient<T>(k: Kind<T>): Kind<T> {
   return { ...k, lenient: true };
+}
+
+/**
+ * The same kind, read as usual but never written back (null in the JSON form): one-time codes,
+ * PINs and push tokens that arrive in a record are not kept on the device.
+ */
+export function notWritten<T>(k: Kind<T>): Kind<T> {
+  return { ...k, notWritten: true };
 }
 
 function isRecordSpec(value: unknown): value is RecordSpec<unknown> {
@@ -485,7 +495,7 @@ export function defineRecord<F extends Fields>(
       const out: JsonObject = {};
       for (let i = 0; i < count; i++) {
         const key = keys[i];
-        out[key] = writeValue(list[i], record[key]);
+        out[key] = list[i].notWritten ? null : writeValue(list[i], record[key]);
       }
       return out;
     },

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RunningDemoApi } from '../../demo-api/server';
 import { accounts } from '../../demo-api/seed/accounts';
-import { memberLogs, members } from '../../demo-api/seed/members_logs';
+import { logsOf, memberLogs, members, membersOf } from '../../demo-api/seed/members_logs';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { holdNextSave } from '../../jest/hold_next_save';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
@@ -60,6 +60,10 @@ function sentBodies() {
 }
 
 const ids = (p = provider) => p.logs.map((log) => `${log.log_type}:${log.id}`);
+
+/** The demo clinic's members and logs as its seed holds them now. */
+const clinic = () => api.ctx.accountById(1)!;
+const clinicMembers = () => membersOf(api.ctx, clinic()).length;
 const fault = (body: object) => api.ctx.faults.unshift({ path: 'api/clinic/home-data', ...body });
 
 describe('HomeDataProvider loads', () => {
@@ -92,7 +96,7 @@ describe('HomeDataProvider loads', () => {
     expect(provider.page).toBe(1);
     expect(ids().slice(0, 20)).toEqual(first);
     expect(new Set(ids()).size).toBe(40);
-    expect(provider.homeDataModel?.data?.total_patient).toBe(13);
+    expect(provider.homeDataModel?.data?.total_patient).toBe(clinicMembers());
   });
 
   it('asks for one next page however often the end is reached, none once all are held', async () => {
@@ -101,12 +105,12 @@ describe('HomeDataProvider loads', () => {
     await Promise.all([provider.getNextPage(), provider.getNextPage(), provider.getNextPage()]);
     expect(bodies()).toHaveLength(1);
 
+    const pages = Math.ceil(logsOf(api.ctx, clinic()).length / 20);
+    while (provider.hasMorePages) await provider.getNextPage();
+    expect(provider.logs).toHaveLength(logsOf(api.ctx, clinic()).length);
+    expect(bodies()).toHaveLength(pages - 1);
     await provider.getNextPage();
-    await provider.getNextPage();
-    expect(provider.logs).toHaveLength(72);
-    expect(provider.hasMorePages).toBe(false);
-    await provider.getNextPage();
-    expect(bodies()).toHaveLength(3);
+    expect(bodies()).toHaveLength(pages - 1);
   });
 
   it('a sync of as many logs as are held, replacing only the logs', async () => {
@@ -114,7 +118,12 @@ describe('HomeDataProvider loads', () => {
     await provider.getNextPage();
     const [newest] = api.ctx.get(memberLogs);
     newest.comments.push({ id: 1, author_id: 1, comment: 'Synced', created_at: newest.created_at });
-    api.ctx.get(members).pop();
+    const counted = clinicMembers();
+    const list = api.ctx.get(members);
+    list.splice(
+      list.findLastIndex((m) => m.clinic_id === 1),
+      1,
+    );
     const bodies = sentBodies();
 
     await provider.getHomeDataForSync();
@@ -122,7 +131,7 @@ describe('HomeDataProvider loads', () => {
     expect(bodies()[0]).toMatchObject({ page: '0', limit: '40', filter: 'all' });
     expect(provider.logs).toHaveLength(40);
     expect(provider.logs[0].comment?.at(-1)?.comment).toBe('Synced');
-    expect(provider.homeDataModel?.data?.total_patient).toBe(12);
+    expect(provider.homeDataModel?.data?.total_patient).toBe(counted);
   });
 
   it('no sync answer is kept while no record is held', async () => {
@@ -168,9 +177,9 @@ describe('HomeDataProvider caches the header', () => {
       ['address_name', '12 Harbour Street, Portland, ME 04101'],
       ['user_name', 'Olivia'],
       ['user_role', 'clinic'],
-      ['members_count', 12],
+      ['members_count', clinicMembers()],
       ['terminology_name', 'Member'],
-      ['coach_count', 1],
+      ['coach_count', 3],
       ['isPinLogged', true],
     ]);
     expect(provider.isCoach()).toBe(false);
@@ -185,7 +194,9 @@ describe('HomeDataProvider caches the header', () => {
     expect(preferences.getString('clinic_mage')).toBe(`${api.url}images/avatar_olivia.png`);
     expect(preferences.getString('user_name')).toBe('Maya');
     expect(preferences.getString('terminology_name')).toBe('');
-    expect(preferences.getInt('members_count')).toBe(6);
+    expect(preferences.getInt('members_count')).toBe(
+      api.ctx.get(members).filter((m) => m.coach_id === 3).length,
+    );
     expect(preferences.getBool('isPinLogged')).toBe(false);
     // A coach sees only its own members' logs.
     const own = new Set(
@@ -294,15 +305,16 @@ describe('HomeDataProvider keeps what it has', () => {
     expect(provider.logs.map((log) => log.id)).toEqual(
       shownFirst.filter((_id, i) => i !== 3 && i !== 17),
     );
-    for (let i = 0; i < 3; i++) await provider.getNextPage();
-    expect(provider.logs).toHaveLength(70);
+    const total = logsOf(api.ctx, clinic()).length;
+    for (let i = 1; i < Math.ceil(total / 20); i++) await provider.getNextPage();
+    expect(provider.logs).toHaveLength(total - 2);
     expect(provider.hasMorePages).toBe(false);
     const bodies = sentBodies();
     await provider.getNextPage();
     await provider.getHomeDataForSync();
     // The sync asks for as many logs as the server has sent, so that none falls off the end.
-    expect(bodies()).toEqual([expect.objectContaining({ page: '0', limit: '72' })]);
-    expect(provider.logs).toHaveLength(70);
+    expect(bodies()).toEqual([expect.objectContaining({ page: '0', limit: String(total) })]);
+    expect(provider.logs).toHaveLength(total - 2);
     expect(toast).not.toHaveBeenCalled();
   });
 

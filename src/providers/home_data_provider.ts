@@ -1,4 +1,4 @@
-import { AllLogs, HomeDataModel } from '../models/home_data_model';
+import { AllLogs, HomeDataModel, appendDistinctLogs } from '../models/home_data_model';
 import { getTimeZoneName } from '../platform/time_zone';
 import { showCupertinoPicker } from '../screens/show_cupertino_time_picker';
 import { HttpService, readJson } from '../services/http_service';
@@ -161,7 +161,7 @@ export class HomeDataProvider extends ChangeNotifier {
         const later = (current.data.all_logs ?? []).slice(heldLogs?.length ?? 0);
         this.homeDataModel = {
           ...current,
-          data: { ...current.data, all_logs: fresh && appendDistinct(fresh, later) },
+          data: { ...current.data, all_logs: fresh && appendDistinctLogs(fresh, later) },
         };
         this.logsSent = answer.sent + (this.logsSent - heldSent);
       }
@@ -279,24 +279,8 @@ function withMoreLogs(held: HomeDataModel | undefined, next: HomeDataModel): Hom
   const before = held?.data?.all_logs ?? [];
   return {
     ...next,
-    data: { ...next.data, all_logs: appendDistinct(before, next.data.all_logs ?? []) },
+    data: { ...next.data, all_logs: appendDistinctLogs(before, next.data.all_logs ?? []) },
   };
-}
-
-/**
- * `rows` followed by those of `more` not already among them. Logs of different kinds may share
- * an id, so a log is known by its kind and id.
- */
-function appendDistinct(rows: AllLogs[], more: AllLogs[]): AllLogs[] {
-  if (more.length === 0) return rows;
-  const seen = new Set<string>();
-  for (const log of rows) if (log.id !== undefined) seen.add(`${log.log_type}:${log.id}`);
-  const out = [...rows];
-  for (const log of more) {
-    if (log.id !== undefined && seen.has(`${log.log_type}:${log.id}`)) continue;
-    out.push(log);
-  }
-  return out;
 }
 
 /** The nine header keys, in this order; an absent value as the empty text or 0. */

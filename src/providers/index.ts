@@ -3,6 +3,7 @@ import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { GetNotifProvider } from './get_notification_provider';
 import { HomeDataProvider } from './home_data_provider';
+import { MemberLogProvider } from './member_log_provider';
 import { MessagesProvider } from './messages_provider';
 import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
@@ -25,6 +26,7 @@ export function registerAppHolders(): void {
     PinProvider,
     HomeDataProvider,
     MessagesProvider,
+    MemberLogProvider,
     CourseListProvider,
   ]);
 }

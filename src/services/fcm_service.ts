@@ -185,7 +185,7 @@ function commentNavigate(logText: string): void {
 }
 
 /** Pushes a chat page; when it closes, the iOS foreground alert is switched on again. */
-function openChatPage(route: AppRoute): void {
+export function openChatPage(route: AppRoute): void {
   if (!navigatorKey.isReady()) return;
   void pushForResult(route).then(() => FCMService.setIOSForeground(true));
 }

@@ -32,6 +32,8 @@ export type RootStackParamList = {
     resultKey?: string;
   };
   ManagePatientsScreen: { resultKey?: string } | undefined;
+  PatientsListScreen: { coachId?: string; coachName: string; resultKey?: string };
+  MemberLogsScreen: { userId: string; name?: string };
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
   CoachSignInScreen: undefined;
@@ -128,6 +130,27 @@ export const openPinSettingsRoute = (setPin: string | null | undefined): AppRout
 
 /** The members of the signed-in account. */
 export const openManagePatientsRoute = (): AppRoute => ({ name: 'ManagePatientsScreen' });
+
+/** The members of one health coach (its id as decimal text, none when it has no id). */
+export const openPatientsListRoute = (
+  coachId: string | undefined,
+  coachName: string,
+): AppRoute => ({
+  name: 'PatientsListScreen',
+  params: { coachId, coachName },
+});
+
+/** One member's log feed (the member's id as decimal text). */
+export const openMemberLogsRoute = (userId: string, name?: string): AppRoute => ({
+  name: 'MemberLogsScreen',
+  params: { userId, name },
+});
+
+/** The plain conversation with one member (no log-comment thread). */
+export const openChatsRoute = (id: string, name: string, image: string): AppRoute => ({
+  name: 'ChatsScreen',
+  params: { id, name, image },
+});
 
 /** The clinic's health coaches. */
 export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScreen' });

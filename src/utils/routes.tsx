@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { LogEntryScreen } from '../screens/log_entry_screen';
+import { ManagePatientsScreen } from '../screens/manage_patients_screen';
+import { MemberLogsScreen } from '../screens/member_log_screen';
+import { PatientsListScreen } from '../screens/patients_list_screen';
 import { ChatsScreen } from '../screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from '../screens/onboarding_screens/clinic_login_screen';
 import { CoachSignInScreen } from '../screens/onboarding_screens/coach_sign_in_screen';
@@ -29,7 +32,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'ClinicLoginScreen', component: ClinicLoginScreen },
   { name: 'PinSignInScreen', component: PinSignInScreen },
   { name: '/home', component: BottomNavigatorScreen },
-  { name: 'ManagePatientsScreen', component: titledPage('ManagePatientsScreen', 'Members') },
+  { name: 'ManagePatientsScreen', component: ManagePatientsScreen },
+  { name: 'PatientsListScreen', component: PatientsListScreen },
+  { name: 'MemberLogsScreen', component: MemberLogsScreen },
   { name: 'ManageDoctorsScreen', component: titledPage('ManageDoctorsScreen', 'Health Coach') },
   { name: 'AddNewCoachScreen', component: titledPage('AddNewCoachScreen', 'Health Coach') },
   { name: 'CoachSignInScreen', component: CoachSignInScreen },

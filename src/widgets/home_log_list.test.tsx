@@ -1,5 +1,5 @@
 import { get24FormatTime } from '../screens/main_screens/home_screen';
-import { logCard, sleepSpan } from './home_log_list';
+import { logCard, sleepSpan } from './log_feed_list';
 
 describe('sleepSpan', () => {
   it.each([

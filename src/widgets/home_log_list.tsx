@@ -1,385 +1,17 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { AllLogs } from '../models/home_data_model';
-import { decimalText } from '../models/record_kit';
 import { HomeDataProvider } from '../providers/home_data_provider';
-import { openCommentPopup } from '../screens/comment_popup';
-import { appendLocalComment, LIKE_TEXT, sendComment, sendLike } from '../services/comment_service';
+import { commentOnLog, likeLog } from '../screens/log_feedback';
 import { appColors } from '../utils/colors';
-import { appImages, imageSource } from '../utils/images';
-import { h, sp, w } from '../utils/size_config';
+import { h, sp } from '../utils/size_config';
 import { read, useWatch } from '../utils/state_registry';
-import { AlcoholLogCard } from './alcohol_card';
 import { AppText } from './app_text';
-import { ExerciseLogCard } from './exercise_card';
-import { FeelingLogCard, getFeelingImg } from './feeling_card';
-import { MealLogCard } from './meal_card';
-import { SelfcheckLogCard } from './selfcheck_card';
-import { SleepLogCard } from './sleep_card';
-import { WaterLogCard } from './water_log_card';
-import { WeightLogCard } from './weight_card';
-import { WebPullToRefresh } from './web_pull_to_refresh';
-
-/** Turns a 12-hour time and its mode into a 24-hour time ("7:30", "pm" gives "19:30"). */
-export type TimeTo24 = (time: string, mode: string) => string;
-
-const TIME_OF_DAY = /^([0-1]?[0-9]|2[0-3]):[0-5][0-9]$/;
+import { LogFeedList, type LogRowActions, type TimeTo24 } from './log_feed_list';
 
 /**
- * How long a member slept from one time of day to another (12-hour times with their modes): the
- * whole hours and the minutes beyond them, as texts. A span that ends earlier than it starts
- * ends the next day. Undefined when either end is not a time of day.
- */
-export function sleepSpan(
-  to24: TimeTo24,
-  fromTime: string | undefined,
-  fromMode: string | undefined,
-  toTime: string | undefined,
-  toMode: string | undefined,
-): { hours: string; minutes: string } | undefined {
-  const start = to24(fromTime ?? '', fromMode ?? '');
-  const end = to24(toTime ?? '', toMode ?? '');
-  if (!TIME_OF_DAY.test(start) || !TIME_OF_DAY.test(end)) return undefined;
-  const minutesOf = (t: string) => {
-    const [hh, mm] = t.split(':');
-    return Number(hh) * 60 + Number(mm);
-  };
-  let span = minutesOf(end) - minutesOf(start);
-  if (span < 0) span += 1440;
-  return { hours: String(Math.floor(span / 60)), minutes: String(span % 60) };
-}
-
-/** The text form of a value the server may send as a number or a text; empty when absent. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A value that should be a text: kept when it is one, otherwise its text form. */
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
-/** The card of one log, with the member's name shown; undefined for a kind the app does not know. */
-export function logCard(
-  log: AllLogs,
-  to24: TimeTo24,
-  onMealClosed: () => void,
-): ReactNode | undefined {
-  const memberName = log.user?.name;
-  const id = log.id === undefined ? undefined : String(log.id);
-  const memberId = log.user_id === undefined ? undefined : String(log.user_id);
-  const comments = log.comment;
-  switch (log.log_type ?? '') {
-    case 'Meallog':
-      return (
-        <MealLogCard
-          log={log}
-          mealType={textOf(log.meal_type?.type)}
-          memberName={memberName ?? ''}
-          image={log.image}
-          memberId={memberId}
-          logType={log.log_type}
-          logId={id}
-          comments={comments}
-          showName
-          refresh={onMealClosed}
-        />
-      );
-    case 'Waterlog':
-      return (
-        <WaterLogCard
-          memberName={memberName}
-          cups={textOf(log.max_cup)}
-          time={optionalText(log.time)}
-          timeMode={log.time_mode}
-          comments={comments}
-          log={log}
-          showName
-        />
-      );
-    case 'Fellinglog':
-      return (
-        <FeelingLogCard
-          image={getFeelingImg(log.title)}
-          memberName={memberName}
-          title={log.title ?? ''}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Weightlog':
-      return (
-        <WeightLogCard
-          memberName={memberName}
-          weight={log.weight === undefined ? undefined : decimalText(log.weight)}
-          time={optionalText(log.time)}
-          timeMode={log.time_mode}
-          showName
-          image={log.image}
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Exerciselog':
-      return (
-        <ExerciseLogCard
-          minutes={textOf(log.time)}
-          exerciseType={optionalText(log.type)}
-          memberName={memberName}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Sleeplog': {
-      const span = sleepSpan(
-        to24,
-        log.from_time,
-        log.from_time_mode,
-        log.to_time,
-        log.to_time_mode,
-      );
-      return (
-        <SleepLogCard
-          fromTime={log.from_time}
-          fromTimeMode={log.from_time_mode}
-          toTime={log.to_time}
-          toTimeMode={log.to_time_mode}
-          hours={span?.hours ?? '--'}
-          minutes={span?.minutes ?? '--'}
-          memberName={memberName}
-          memberId={memberId}
-          logType={log.log_type}
-          logId={id}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    }
-    case 'Alchohollog':
-      return (
-        <AlcoholLogCard
-          drinks={textOf(log.type)}
-          time={optionalText(log.time)}
-          timeMode={log.time_mode}
-          memberName={memberName ?? ''}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    case 'Selfcheck':
-      return (
-        <SelfcheckLogCard
-          title={log.title ?? ''}
-          memberName={memberName}
-          showName
-          comments={comments}
-          log={log}
-        />
-      );
-    default:
-      return undefined;
-  }
-}
-
-/** Likes a log; on success its comments show the like at once. */
-async function likeLog(log: AllLogs): Promise<void> {
-  const home = read(HomeDataProvider);
-  home.startStackedLoader();
-  try {
-    const sent = await sendLike(log.log_type, textOrNone(log.id), textOrNone(log.user_id));
-    if (sent) appendLocalComment(log, LIKE_TEXT);
-  } finally {
-    home.closeStackedLoader();
-  }
-}
-
-/** Opens the comment dialog for a log; a sent comment shows under the log at once. */
-function commentOnLog(log: AllLogs, commentText: { current: string }): void {
-  const close = openCommentPopup(
-    (text) => {
-      commentText.current = text;
-    },
-    () => {
-      const home = read(HomeDataProvider);
-      home.startStackedLoader();
-      close();
-      const text = commentText.current;
-      void (async () => {
-        try {
-          const sent = await sendComment(
-            text,
-            log.log_type,
-            textOrNone(log.id),
-            textOrNone(log.user_id),
-          );
-          if (sent) appendLocalComment(log, text);
-        } finally {
-          home.closeStackedLoader();
-        }
-      })();
-    },
-  );
-}
-
-function textOrNone(value: number | undefined): string | undefined {
-  return value === undefined ? undefined : String(value);
-}
-
-type Motion = 0 | 1 | 2 | 3;
-
-/** The like and comment buttons revealed at the right end of a slid row. */
-function ActionPane({
-  motion,
-  width,
-  progress,
-  translation,
-  onLike,
-  onComment,
-}: {
-  motion: Motion;
-  width: number;
-  progress: SharedValue<number>;
-  translation: SharedValue<number>;
-  onLike: () => void;
-  onComment: () => void;
-}) {
-  const inner = useAnimatedStyle(() => {
-    const shown = Math.min(width, Math.max(0, -translation.value));
-    switch (motion) {
-      case 1:
-        // Stretches with the slide: as wide as the part revealed.
-        return { width: shown, transform: [{ translateX: 0 }] };
-      case 2:
-        // Moves in together with the row.
-        return { width, transform: [{ translateX: width - shown }] };
-      case 3:
-        // Slides out from under the row like a drawer, at half the row's pace.
-        return { width, transform: [{ translateX: ((1 - progress.value) * width) / 2 }] };
-      default:
-        // Lies still behind the row, which slides off it.
-        return { width, transform: [{ translateX: 0 }] };
-    }
-  });
-  return (
-    <View style={{ width, overflow: 'hidden' }} testID="row-actions">
-      <Animated.View style={[styles.paneInner, inner]}>
-        <ActionButton label="Like" image={appImages.icThumb} onPress={onLike} />
-        <ActionButton label="Comment" image={appImages.sendIcon} onPress={onComment} />
-      </Animated.View>
-    </View>
-  );
-}
-
-function ActionButton({
-  label,
-  image,
-  onPress,
-}: {
-  label: string;
-  image: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`row-${label.toLowerCase()}`}
-      onPress={onPress}
-      style={[styles.actionButton, { height: h(12), width: w(14) }]}
-    >
-      <Image source={imageSource(image)} style={styles.actionImage} resizeMode="contain" />
-    </Pressable>
-  );
-}
-
-interface RowProps {
-  log: AllLogs;
-  index: number;
-  rowWidth: number;
-  /** Bumped on every change of the list, so that rows redraw (comments echoed in place). */
-  version: number;
-  commentText: { current: string };
-  to24: TimeTo24;
-  rows: { opened(row: SwipeableMethods): void; closed(row: SwipeableMethods): void };
-}
-
-/** One log row: its card, which slides aside to the left to reveal like and comment. */
-const HomeLogRow = memo(function HomeLogRow({
-  log,
-  index,
-  rowWidth,
-  commentText,
-  to24,
-  rows,
-}: RowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const card = logCard(log, to24, () => void read(HomeDataProvider).getHomeDataForSync());
-  if (card === undefined) return <View style={styles.nothing} />;
-  const paneWidth = rowWidth * 0.32;
-  const act = (run: () => void) => () => {
-    swipeable.current?.close();
-    run();
-  };
-  return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      testID={`home-log-row-${index}`}
-      friction={1}
-      rightThreshold={paneWidth / 2}
-      overshootRight={false}
-      animationOptions={SETTLE}
-      onSwipeableWillOpen={() => swipeable.current && rows.opened(swipeable.current)}
-      onSwipeableClose={() => swipeable.current && rows.closed(swipeable.current)}
-      renderRightActions={(progress, translation) => (
-        <ActionPane
-          motion={(index % 4) as Motion}
-          width={paneWidth}
-          progress={progress}
-          translation={translation}
-          onLike={act(() => void likeLog(log))}
-          onComment={act(() => commentOnLog(log, commentText))}
-        />
-      )}
-    >
-      <View style={styles.cardBox}>{card}</View>
-    </ReanimatedSwipeable>
-  );
-});
-
-// Settles open or closed in about 200 ms (a spring's actual run is 1.5 times its duration).
-const SETTLE = { duration: 133, dampingRatio: 1 };
-
-const PAGING_ROW = 'paging';
-type Row = AllLogs | typeof PAGING_ROW;
-
-/** The end of the list within which the next page is asked for, in screen heights of the list. */
-const END_THRESHOLD = 0.5;
-
-/**
- * The Home tab's latest logs, page by page: every loaded log as its card, then the paging row.
- * The next page is asked for when the end of the list comes within half a screen of the list
- * (by scrolling, or because the loaded rows do not fill it); a page that failed is asked for
- * again on the next scroll near the end.
+ * The Home tab's latest logs, page by page, with the member's name on every card. A meal log's
+ * entry view, once closed, brings the logs held up to date.
  */
 export function HomeLogList({
   onRefresh,
@@ -390,72 +22,19 @@ export function HomeLogList({
 }) {
   const provider = useWatch(HomeDataProvider);
   const logs = provider.logs;
-  const total = provider.homeDataModel?.data?.total ?? 0;
-  const [refreshing, setRefreshing] = useState(false);
-  const [rowWidth, setRowWidth] = useState(0);
-  const listRef = useRef<FlashListRef<Row>>(null);
   const commentText = useRef('');
-  const atTop = useRef(true);
-  const openRows = useRef(new Set<SwipeableMethods>());
-  const rows = useRef({
-    opened: (row: SwipeableMethods) => openRows.current.add(row),
-    closed: (row: SwipeableMethods) => openRows.current.delete(row),
-  }).current;
-  const version = provider.changeCount;
-
-  const closeOpenRows = useCallback(() => {
-    for (const row of openRows.current) row.close();
-    openRows.current.clear();
-  }, []);
-
-  // Every change of the list shows its rows closed.
-  useEffect(closeOpenRows, [version, closeOpenRows]);
-
-  // Another filter is another list: it shows from its top.
-  const filter = provider.filter;
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    atTop.current = true;
-  }, [filter]);
-
+  const actions = useMemo<LogRowActions>(
+    () => ({
+      onLike: (log) => void likeLog(log, read(HomeDataProvider)),
+      onComment: (log) => commentOnLog(log, commentText, read(HomeDataProvider)),
+      onMealClosed: () => void read(HomeDataProvider).getHomeDataForSync(),
+    }),
+    [],
+  );
   const loadNextPage = useCallback(() => {
     const home = read(HomeDataProvider);
     if (home.canLoadNextPage) void home.getNextPage();
   }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
-
-  // Where the list stands: its visible height, its content height and its scroll offset.
-  const extent = useRef({ viewport: 0, content: 0, offset: 0 });
-
-  /** Asks for the next page when the end of the list is within reach. */
-  const checkEnd = useCallback(() => {
-    const { viewport, content, offset } = extent.current;
-    if (viewport <= 0 || content <= 0) return;
-    if (content - (offset + viewport) <= viewport * END_THRESHOLD) loadNextPage();
-  }, [loadNextPage]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      extent.current = {
-        viewport: layoutMeasurement.height,
-        content: contentSize.height,
-        offset: contentOffset.y,
-      };
-      atTop.current = contentOffset.y <= 0;
-      if (openRows.current.size > 0) closeOpenRows();
-      checkEnd();
-    },
-    [checkEnd, closeOpenRows],
-  );
 
   if (logs.length === 0) {
     return (
@@ -464,97 +43,25 @@ export function HomeLogList({
       </View>
     );
   }
-
-  const data: Row[] = [...logs, PAGING_ROW];
-  const list = (
-    <FlashList<Row>
-      overScrollMode="never"
-      ref={listRef}
-      testID="home-log-list"
-      data={data}
-      extraData={version}
-      keyExtractor={(row, index) =>
-        row === PAGING_ROW ? PAGING_ROW : `${row.log_type}:${row.id ?? `at-${index}`}`
-      }
-      getItemType={(row) => (row === PAGING_ROW ? PAGING_ROW : (row.log_type ?? ''))}
-      renderItem={({ item, index }) =>
-        item === PAGING_ROW ? (
-          <PagingRow loading={logs.length < total} />
-        ) : (
-          <HomeLogRow
-            log={item}
-            index={index}
-            rowWidth={rowWidth}
-            version={version}
-            commentText={commentText}
-            to24={get24FormatTime}
-            rows={rows}
-          />
-        )
-      }
-      onLayout={(event) => {
-        setRowWidth(event.nativeEvent.layout.width);
-        extent.current.viewport = event.nativeEvent.layout.height;
-        checkEnd();
-      }}
-      onContentSizeChange={(_width, height) => {
-        extent.current.content = height;
-        checkEnd();
-      }}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      alwaysBounceVertical
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[appColors.pink]}
-            tintColor={appColors.pink}
-          />
-        )
-      }
-    />
-  );
-
   return (
     <View style={{ height: h(44.3) }}>
-      {Platform.OS === 'web' ? (
-        <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => atTop.current}>
-          {list}
-        </WebPullToRefresh>
-      ) : (
-        list
-      )}
-    </View>
-  );
-}
-
-/** The last row: a spinner while the server holds more logs than are loaded. */
-function PagingRow({ loading }: { loading: boolean }) {
-  if (!loading) return <View testID="home-paging-row" />;
-  return (
-    <View style={styles.paging} testID="home-paging-row">
-      <ActivityIndicator size="large" color={appColors.pink} testID="home-paging-spinner" />
+      <LogFeedList
+        logs={logs}
+        hasMore={logs.length < (provider.homeDataModel?.data?.total ?? 0)}
+        version={provider.changeCount}
+        showName
+        testIDPrefix="home"
+        to24={get24FormatTime}
+        actions={actions}
+        onEndReached={loadNextPage}
+        onRefresh={onRefresh}
+        listKey={provider.filter}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  nothing: { width: 0, height: 0 },
-  cardBox: { backgroundColor: appColors.white },
-  paneInner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionButton: { padding: 12, alignItems: 'center', justifyContent: 'center' },
-  actionImage: { width: 25, height: 25 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: appColors.greyLavender, fontSize: sp(14) },
-  paging: { width: '100%', height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RunningDemoApi } from '../../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
 import type { DemoAccountName } from '../../../demo-api/seed/accounts';
+import { members, membersOf } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '../../utils/navigation';
 import { PrefKeys, preferences } from '../../utils/preferences';
 import { resetAll } from '../../utils/state_registry';
@@ -82,6 +83,7 @@ async function renderHome(account: DemoAccountName = 'clinic') {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/home" component={home.HomeScreen} />
           <Stack.Screen name="ManagePatientsScreen" component={page('members page')} />
+          <Stack.Screen name="PatientsListScreen" component={page('coach members page')} />
           <Stack.Screen name="ManageDoctorsScreen" component={page('coaches page')} />
           <Stack.Screen name="AddNewCoachScreen" component={page('new coach page')} />
         </Stack.Navigator>
@@ -92,6 +94,8 @@ async function renderHome(account: DemoAccountName = 'clinic') {
   await screen.findByTestId('home-log-row-0');
   await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());
 }
+
+const clinicMembers = () => membersOf(api.ctx, api.ctx.accountById(1)!).length;
 
 /** The greeting as drawn, line break included. */
 const greeting = () => screen.getByTestId('home-greeting').props.children as string;
@@ -147,9 +151,9 @@ describe('HomeScreen', () => {
     const members = screen.getByTestId('patient-doctor-card-1');
     const coaches = screen.getByTestId('patient-doctor-card-2');
     expect(within(members).getByText('Member')).toBeOnTheScreen();
-    expect(within(members).getByText('12')).toBeOnTheScreen();
+    expect(within(members).getByText(String(clinicMembers()))).toBeOnTheScreen();
     expect(within(coaches).getByText('Health Coach')).toBeOnTheScreen();
-    expect(within(coaches).getByText('1')).toBeOnTheScreen();
+    expect(within(coaches).getByText('3')).toBeOnTheScreen();
     expect(screen.queryByTestId('patient-card-tile')).toBeNull();
 
     // The coach card opens the coach list, its add picture the new-coach form.
@@ -157,18 +161,25 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('new coach page')).toBeOnTheScreen();
   });
 
-  it('for a coach shows one member tile, which reloads the tab when the member screen closes', async () => {
+  it("for a coach shows one member tile, which opens the coach's members and reloads the tab when they close", async () => {
     jest.spyOn(Date.prototype, 'getHours').mockReturnValue(20);
     await renderHome('coach');
 
     expect(greeting()).toBe('Good Evening,\nMaya');
-    expect(within(screen.getByTestId('patient-card-tile')).getByText('6')).toBeOnTheScreen();
+    const own = api.ctx.get(members).filter((m) => m.coach_id === 3).length;
+    expect(
+      within(screen.getByTestId('patient-card-tile')).getByText(String(own)),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('patient-doctor-card-1')).toBeNull();
     // A coach's device does not load the clinic's coach list.
     expect(api.ctx.journal.some((entry) => entry.path === '/api/clinic/coach-list')).toBe(false);
 
     fireEvent.press(screen.getByTestId('patient-card-tile'));
-    expect(await screen.findByText('members page')).toBeOnTheScreen();
+    expect(await screen.findByText('coach members page')).toBeOnTheScreen();
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
+      coachId: '3',
+      coachName: 'Maya',
+    });
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(homePages()).toEqual(['0', '0']));
   });

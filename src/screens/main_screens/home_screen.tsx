@@ -1,14 +1,7 @@
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoachesProvider } from '../../providers/coaches_provider';
@@ -20,6 +13,7 @@ import {
   openAddNewCoachRoute,
   openManageDoctorsRoute,
   openManagePatientsRoute,
+  openPatientsListRoute,
   pushForResult,
   pushRoute,
 } from '../../utils/navigation';
@@ -29,6 +23,7 @@ import { read, useWatch } from '../../utils/state_registry';
 import { AppText } from '../../widgets/app_text';
 import { HomeLogList } from '../../widgets/home_log_list';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { StackedSpinner } from '../../widgets/stacked_spinner';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */
 export function greetingFor(hour: number): string {
@@ -181,7 +176,12 @@ export function HomeScreen() {
         {role !== '' ? (
           <View style={{ marginTop: h(2) }} testID="home-counts">
             {isCoach ? (
-              <PatientCardTile memberCount={memberCount} onReturn={() => void init()} />
+              <PatientCardTile
+                memberCount={memberCount}
+                coachId={user?.id === undefined ? undefined : String(user.id)}
+                coachName={name}
+                onReturn={() => void init()}
+              />
             ) : (
               <View style={styles.cardRow}>
                 <PatientDoctorCard
@@ -224,16 +224,7 @@ export function HomeScreen() {
           />
         </View>
       </View>
-      {provider.stackedLoader ? (
-        <View style={styles.spinnerLayer} pointerEvents="box-none">
-          <ActivityIndicator
-            size="large"
-            color={appColors.pink}
-            testID="home-spinner"
-            pointerEvents="none"
-          />
-        </View>
-      ) : null}
+      {provider.stackedLoader ? <StackedSpinner testID="home-spinner" /> : null}
     </View>
   );
 }
@@ -257,12 +248,17 @@ function aspectRatioOf(source: ImageSourcePropType | undefined): number | undefi
   return width && height ? width / height : undefined;
 }
 
-/** The single members tile of a health coach; its tap opens the member screen. */
+/** The single members tile of a health coach; its tap opens the coach's own member list. */
 export function PatientCardTile({
   memberCount,
+  coachId,
+  coachName,
   onReturn,
 }: {
   memberCount: number;
+  /** The coach's id as decimal text; none while the account record is not loaded. */
+  coachId: string | undefined;
+  coachName: string;
   onReturn?: () => void;
 }) {
   return (
@@ -271,7 +267,7 @@ export function PatientCardTile({
       accessibilityLabel={`Member ${memberCount}`}
       testID="patient-card-tile"
       onPress={() => {
-        void pushForResult(openManagePatientsRoute()).then(() => onReturn?.());
+        void pushForResult(openPatientsListRoute(coachId, coachName)).then(() => onReturn?.());
       }}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={({ pressed }) => [styles.tile, { height: h(16) }, pressed && styles.pressed]}
@@ -376,7 +372,6 @@ const styles = StyleSheet.create({
   activityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   activityTitle: copyWith(appFonts.boldTitle, { color: appColors.navy }),
   filter: copyWith(appFonts.regularSmall, { fontWeight: '700', color: appColors.pink }),
-  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   tile: { borderRadius: 15, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   tileBadge: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.3)' },

@@ -1,0 +1,223 @@
+/**
+ * @jest-environment ./demo-api/jest_environment.js
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { RunningDemoApi } from '../../demo-api/server';
+import { members } from '../../demo-api/seed/members_logs';
+import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { HomeDataModel } from '../models/home_data_model';
+import { navigatorKey, type RootStackParamList } from '../utils/navigation';
+import { PrefKeys, preferences } from '../utils/preferences';
+import { read, resetAll } from '../utils/state_registry';
+import { AppText } from '../widgets/app_text';
+import { closeAllDialogs, DialogHost } from '../widgets/dialog_host';
+import * as inAppToast from '../widgets/in_app_toast';
+
+type Screen = typeof import('./manage_patients_screen');
+type Providers = typeof import('../providers/home_data_provider');
+type Fcm = typeof import('../services/fcm_service');
+
+let api: RunningDemoApi;
+let mod: Screen;
+let home: Providers;
+let fcm: Fcm;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const inApp = jest.spyOn(inAppToast, 'showInAppToast');
+
+beforeAll(async () => {
+  api = await startDemoApiForTests();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  mod = require('./manage_patients_screen');
+  home = require('../providers/home_data_provider');
+  fcm = require('../services/fcm_service');
+  require('../providers').registerAppHolders();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  await preferences.open();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  api.ctx.reset();
+  resetAll();
+  await preferences.clear();
+  inApp.mockClear();
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+});
+
+const page = (name: string) =>
+  function Page() {
+    return <AppText>{name}</AppText>;
+  };
+
+/** The members screen for an account whose record holds the role and terminology given. */
+async function renderMembers(user?: { role: string; preferred_terminology?: string }) {
+  await preferences.setString(
+    PrefKeys.token,
+    demoToken(api, user?.role === 'clinic' || !user ? 'clinic' : 'coach'),
+  );
+  if (user) read(home.HomeDataProvider).homeDataModel = HomeDataModel.fromJson({ data: { user } });
+  render(
+    <>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ManagePatientsScreen" component={mod.ManagePatientsScreen} />
+          <Stack.Screen name="MemberLogsScreen" component={page('log feed')} />
+          <Stack.Screen name="ChatsScreen" component={page('chat')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+const CLINIC = { role: 'clinic', preferred_terminology: 'Client' };
+const row = (id: number) => screen.getByTestId(`patient-row-${id}`);
+const requests = (path: string) => api.ctx.journal.filter((e) => e.path === `/api/clinic/${path}`);
+
+describe('ManagePatientsScreen', () => {
+  it("shows the stored list at once, then the server's; a clinic's rows can assign a coach", async () => {
+    await preferences.setString(
+      PrefKeys.memberListData,
+      JSON.stringify({ data: [{ id: 1, name: 'Stored', last_name: 'Member' }] }),
+    );
+    api.ctx.faults.push({ path: 'api/clinic/user-list', delayMs: 200, times: 1 });
+    await renderMembers(CLINIC);
+    expect(screen.getByText('Stored Member')).toBeOnTheScreen();
+    expect(screen.getByText('Manage Client')).toBeOnTheScreen();
+
+    expect(await screen.findByText('Ethan Walker')).toBeOnTheScreen();
+    expect(screen.queryByText('Stored Member')).toBeNull();
+    expect(within(row(101)).getByTestId('patient-assign')).toBeOnTheScreen();
+    await waitFor(() => expect(requests('coach-list')).toHaveLength(1));
+  });
+
+  it.each([
+    ['a health coach', { role: 'coach' }, 'Manage Member'],
+    ['an account whose record is not loaded', undefined, 'Manage Member'],
+  ])('for %s: no assign button and no coach list', async (_case, user, title) => {
+    await renderMembers(user);
+    await screen.findByTestId('patient-row-101');
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(within(row(101)).queryByTestId('patient-assign')).toBeNull();
+    expect(within(row(101)).getByTestId('patient-logs')).toBeOnTheScreen();
+    expect(requests('coach-list')).toHaveLength(0);
+  });
+
+  it('draws a member without a name, status or picture with empty lines and "No Image", never "null"', async () => {
+    api.ctx.get(members).find((m) => m.id === 106)!.status = null;
+    await renderMembers(CLINIC);
+    const nameless = await screen.findByTestId('patient-row-106');
+    expect(within(nameless).getByTestId('patient-title').props.children).toBe(' ');
+    expect(within(nameless).getByTestId('patient-subtitle').props.children).toBe('');
+    expect(within(nameless).getByTestId('no-image')).toBeOnTheScreen();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it("searches by name; the keyboard's submit closes the search and shows everyone again", async () => {
+    await renderMembers(CLINIC);
+    await screen.findByTestId('patient-row-101');
+    fireEvent.press(screen.getByTestId('members-search-open'));
+    fireEvent.changeText(screen.getByTestId('members-search-field'), 'smi');
+    expect(screen.getAllByTestId('patient-title').map((t) => t.props.children)).toEqual([
+      'Anna Smith',
+    ]);
+    fireEvent.changeText(screen.getByTestId('members-search-field'), 'nobody');
+    expect(screen.getByText('No Patient')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('members-search-field'), 'submitEditing');
+    expect(screen.queryByTestId('members-search-field')).toBeNull();
+    expect(screen.getByTestId('members-search-open')).toBeOnTheScreen();
+    expect(screen.getByTestId('patient-row-101')).toBeOnTheScreen();
+  });
+
+  it('opens the log feed and the chat of a member; the iOS alerts come back when the chat closes', async () => {
+    const alerts = jest.spyOn(fcm.FCMService, 'setIOSForeground').mockResolvedValue();
+    await renderMembers(CLINIC);
+    fireEvent.press(
+      within(await screen.findByTestId('patient-row-101')).getByTestId('patient-logs'),
+    );
+    expect(await screen.findByText('log feed')).toBeOnTheScreen();
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ userId: '101', name: 'Ethan' });
+    act(() => navigatorKey.goBack());
+
+    fireEvent.press(within(row(102)).getByTestId('patient-chat'));
+    expect(await screen.findByText('chat')).toBeOnTheScreen();
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ id: '102', name: 'Sofia' });
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(true));
+  });
+});
+
+describe('the coach dialog', () => {
+  async function openDialog(memberId: number) {
+    await renderMembers(CLINIC);
+    await waitFor(() => expect(requests('coach-list')).toHaveLength(1));
+    fireEvent.press(
+      within(await screen.findByTestId(`patient-row-${memberId}`)).getByTestId('patient-assign'),
+    );
+    return screen.findByTestId('coach-dialog');
+  }
+
+  it('for a member with a coach: the coach shows as the current one and is marked', async () => {
+    const dialog = await openDialog(101);
+    expect(within(dialog).getByText('Please Select Your New Coach')).toBeOnTheScreen();
+    expect(within(within(dialog).getByTestId('current-coach')).getByText('Maya')).toBeOnTheScreen();
+    expect(within(dialog).getByTestId('selected-coach')).toHaveTextContent('Maya');
+    fireEvent.press(within(dialog).getByTestId('coach-select'));
+    expect(
+      within(within(dialog).getByTestId('coach-option-0')).getByTestId('current-coach-mark'),
+    ).toBeOnTheScreen();
+    expect(
+      within(within(dialog).getByTestId('coach-option-1')).queryByTestId('current-coach-mark'),
+    ).toBeNull();
+  });
+
+  it('for a member without one: "Select Your Coach" until a coach is chosen, and nothing is sent', async () => {
+    const dialog = await openDialog(107);
+    expect(within(dialog).getByText('Please, Select Your Coach')).toBeOnTheScreen();
+    expect(within(dialog).getByText('Select Coach')).toBeOnTheScreen();
+    expect(within(dialog).queryByTestId('current-coach')).toBeNull();
+    fireEvent.press(within(dialog).getByTestId('coach-submit'));
+    expect(inApp).toHaveBeenLastCalledWith('Select Your Coach');
+    expect(screen.getByTestId('coach-dialog')).toBeOnTheScreen();
+    expect(requests('assign/coach')).toHaveLength(0);
+  });
+
+  it('assigns the chosen coach under the loading layer, then reloads the list', async () => {
+    const dialog = await openDialog(107);
+    fireEvent.press(within(dialog).getByTestId('coach-select'));
+    fireEvent.press(within(dialog).getByText('Daniel'));
+    expect(within(dialog).getByText('Please Select Your New Coach')).toBeOnTheScreen();
+    const lists = requests('user-list').length;
+    fireEvent.press(within(dialog).getByTestId('coach-submit'));
+
+    expect(await screen.findByTestId('members-loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('members-loading')).toBeNull());
+    expect(inApp).toHaveBeenCalledWith('Coach assign successfully!!!');
+    expect(requests('user-list')).toHaveLength(lists + 1);
+    fireEvent.press(within(row(107)).getByTestId('patient-assign'));
+    const again = await screen.findByTestId('coach-dialog');
+    expect(
+      within(within(again).getByTestId('current-coach')).getByText('Daniel'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a refused assignment shows why and reloads nothing', async () => {
+    const dialog = await openDialog(107);
+    fireEvent.press(within(dialog).getByTestId('coach-select'));
+    fireEvent.press(within(dialog).getByText('Daniel'));
+    api.ctx.faults.push({
+      path: 'api/clinic/assign/coach',
+      successFalse: true,
+      message: 'Not now',
+    });
+    const lists = requests('user-list').length;
+    fireEvent.press(within(dialog).getByTestId('coach-submit'));
+    await waitFor(() => expect(inApp).toHaveBeenCalledWith('Not now'));
+    await waitFor(() => expect(screen.queryByTestId('members-loading')).toBeNull());
+    expect(requests('user-list')).toHaveLength(lists);
+  });
+});

@@ -1,0 +1,507 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import type { AllLogs } from '#/models/home_data_model';
+import { decimalText } from '#/models/record_kit';
+import { appColors } from '#/utils/colors';
+import { appImages, imageSource } from '#/utils/images';
+import { h, w } from '#/utils/size_config';
+
+import { AlcoholLogCard } from './alcohol_card';
+import { ExerciseLogCard } from './exercise_card';
+import { FeelingLogCard, getFeelingImg } from './feeling_card';
+import { MealLogCard } from './meal_card';
+import { SelfcheckLogCard } from './selfcheck_card';
+import { SleepLogCard } from './sleep_card';
+import { WaterLogCard } from './water_log_card';
+import { WeightLogCard } from './weight_card';
+import { useListEnd } from './list_end';
+import { WebPullToRefresh } from './web_pull_to_refresh';
+
+// A feed of member logs, page by page: every log as its card in a row that slides aside to like
+// or comment, then the paging row. The Home tab's latest logs and a member's log feed are both
+// drawn with it; the owner keeps the logs and sends the requests.
+
+/** Turns a 12-hour time and its mode into a 24-hour time ("7:30", "pm" gives "19:30"). */
+export type TimeTo24 = (time: string, mode: string) => string;
+
+const TIME_OF_DAY = /^([0-1]?[0-9]|2[0-3]):[0-5][0-9]$/;
+
+/**
+ * How long a member slept from one time of day to another (12-hour times with their modes): the
+ * whole hours and the minutes beyond them, as texts. A span that ends earlier than it starts
+ * ends the next day. Undefined when either end is not a time of day.
+ */
+export function sleepSpan(
+  to24: TimeTo24,
+  fromTime: string | undefined,
+  fromMode: string | undefined,
+  toTime: string | undefined,
+  toMode: string | undefined,
+): { hours: string; minutes: string } | undefined {
+  const start = to24(fromTime ?? '', fromMode ?? '');
+  const end = to24(toTime ?? '', toMode ?? '');
+  if (!TIME_OF_DAY.test(start) || !TIME_OF_DAY.test(end)) return undefined;
+  const minutesOf = (t: string) => {
+    const [hh, mm] = t.split(':');
+    return Number(hh) * 60 + Number(mm);
+  };
+  let span = minutesOf(end) - minutesOf(start);
+  if (span < 0) span += 1440;
+  return { hours: String(Math.floor(span / 60)), minutes: String(span % 60) };
+}
+
+/** The text form of a value the server may send as a number or a text; empty when absent. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A value that should be a text: kept when it is one, otherwise its text form. */
+function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/**
+ * The card of one log, with the member's name shown unless `showName` is false; undefined for a
+ * kind the app does not know.
+ */
+export function logCard(
+  log: AllLogs,
+  to24: TimeTo24,
+  onMealClosed: () => void,
+  showName = true,
+): ReactNode | undefined {
+  const memberName = log.user?.name;
+  const id = log.id === undefined ? undefined : String(log.id);
+  const memberId = log.user_id === undefined ? undefined : String(log.user_id);
+  const comments = log.comment;
+  switch (log.log_type ?? '') {
+    case 'Meallog':
+      return (
+        <MealLogCard
+          log={log}
+          mealType={textOf(log.meal_type?.type)}
+          memberName={memberName ?? ''}
+          image={log.image}
+          memberId={memberId}
+          logType={log.log_type}
+          logId={id}
+          comments={comments}
+          showName={showName}
+          refresh={onMealClosed}
+        />
+      );
+    case 'Waterlog':
+      return (
+        <WaterLogCard
+          memberName={memberName}
+          cups={textOf(log.max_cup)}
+          time={optionalText(log.time)}
+          timeMode={log.time_mode}
+          comments={comments}
+          log={log}
+          showName={showName}
+        />
+      );
+    case 'Fellinglog':
+      return (
+        <FeelingLogCard
+          image={getFeelingImg(log.title)}
+          memberName={memberName}
+          title={log.title ?? ''}
+          showName={showName}
+          comments={comments}
+          log={log}
+        />
+      );
+    case 'Weightlog':
+      return (
+        <WeightLogCard
+          memberName={memberName}
+          weight={log.weight === undefined ? undefined : decimalText(log.weight)}
+          time={optionalText(log.time)}
+          timeMode={log.time_mode}
+          showName={showName}
+          image={log.image}
+          comments={comments}
+          log={log}
+        />
+      );
+    case 'Exerciselog':
+      return (
+        <ExerciseLogCard
+          minutes={textOf(log.time)}
+          exerciseType={optionalText(log.type)}
+          memberName={memberName}
+          showName={showName}
+          comments={comments}
+          log={log}
+        />
+      );
+    case 'Sleeplog': {
+      const span = sleepSpan(
+        to24,
+        log.from_time,
+        log.from_time_mode,
+        log.to_time,
+        log.to_time_mode,
+      );
+      return (
+        <SleepLogCard
+          fromTime={log.from_time}
+          fromTimeMode={log.from_time_mode}
+          toTime={log.to_time}
+          toTimeMode={log.to_time_mode}
+          hours={span?.hours ?? '--'}
+          minutes={span?.minutes ?? '--'}
+          memberName={memberName}
+          memberId={memberId}
+          logType={log.log_type}
+          logId={id}
+          showName={showName}
+          comments={comments}
+          log={log}
+        />
+      );
+    }
+    case 'Alchohollog':
+      return (
+        <AlcoholLogCard
+          drinks={textOf(log.type)}
+          time={optionalText(log.time)}
+          timeMode={log.time_mode}
+          memberName={memberName ?? ''}
+          showName={showName}
+          comments={comments}
+          log={log}
+        />
+      );
+    case 'Selfcheck':
+      return (
+        <SelfcheckLogCard
+          title={log.title ?? ''}
+          memberName={memberName}
+          showName={showName}
+          comments={comments}
+          log={log}
+        />
+      );
+    default:
+      return undefined;
+  }
+}
+
+type Motion = 0 | 1 | 2 | 3;
+
+/** The like and comment buttons revealed at the right end of a slid row. */
+function ActionPane({
+  motion,
+  width,
+  progress,
+  translation,
+  onLike,
+  onComment,
+}: {
+  motion: Motion;
+  width: number;
+  progress: SharedValue<number>;
+  translation: SharedValue<number>;
+  onLike: () => void;
+  onComment: () => void;
+}) {
+  const inner = useAnimatedStyle(() => {
+    const shown = Math.min(width, Math.max(0, -translation.value));
+    switch (motion) {
+      case 1:
+        // Stretches with the slide: as wide as the part revealed.
+        return { width: shown, transform: [{ translateX: 0 }] };
+      case 2:
+        // Moves in together with the row.
+        return { width, transform: [{ translateX: width - shown }] };
+      case 3:
+        // Slides out from under the row like a drawer, at half the row's pace.
+        return { width, transform: [{ translateX: ((1 - progress.value) * width) / 2 }] };
+      default:
+        // Lies still behind the row, which slides off it.
+        return { width, transform: [{ translateX: 0 }] };
+    }
+  });
+  return (
+    <View style={{ width, overflow: 'hidden' }} testID="row-actions">
+      <Animated.View style={[styles.paneInner, inner]}>
+        <ActionButton label="Like" image={appImages.icThumb} onPress={onLike} />
+        <ActionButton label="Comment" image={appImages.sendIcon} onPress={onComment} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function ActionButton({
+  label,
+  image,
+  onPress,
+}: {
+  label: string;
+  image: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`row-${label.toLowerCase()}`}
+      onPress={onPress}
+      style={[styles.actionButton, { height: h(12), width: w(14) }]}
+    >
+      <Image source={imageSource(image)} style={styles.actionImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+interface RowProps {
+  log: AllLogs;
+  index: number;
+  rowWidth: number;
+  /** Bumped on every change of the list, so that rows redraw (comments echoed in place). */
+  version: number;
+  showName: boolean;
+  testIDPrefix: string;
+  to24: TimeTo24;
+  actions: LogRowActions;
+  rows: { opened(row: SwipeableMethods): void; closed(row: SwipeableMethods): void };
+}
+
+/** What the rows of a feed do: like and comment on a log, and refresh after a meal log closes. */
+export interface LogRowActions {
+  onLike(log: AllLogs): void;
+  onComment(log: AllLogs): void;
+  onMealClosed(): void;
+}
+
+/** One log row: its card, which slides aside to the left to reveal like and comment. */
+const LogRow = memo(function LogRow({
+  log,
+  index,
+  rowWidth,
+  showName,
+  testIDPrefix,
+  to24,
+  actions,
+  rows,
+}: RowProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const card = logCard(log, to24, actions.onMealClosed, showName);
+  if (card === undefined) return <View style={styles.nothing} />;
+  const paneWidth = rowWidth * 0.32;
+  const act = (run: () => void) => () => {
+    swipeable.current?.close();
+    run();
+  };
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={`${testIDPrefix}-log-row-${index}`}
+      friction={1}
+      rightThreshold={paneWidth / 2}
+      overshootRight={false}
+      animationOptions={SETTLE}
+      onSwipeableWillOpen={() => swipeable.current && rows.opened(swipeable.current)}
+      onSwipeableClose={() => swipeable.current && rows.closed(swipeable.current)}
+      renderRightActions={(progress, translation) => (
+        <ActionPane
+          motion={(index % 4) as Motion}
+          width={paneWidth}
+          progress={progress}
+          translation={translation}
+          onLike={act(() => actions.onLike(log))}
+          onComment={act(() => actions.onComment(log))}
+        />
+      )}
+    >
+      <View style={styles.cardBox}>{card}</View>
+    </ReanimatedSwipeable>
+  );
+});
+
+// Settles open or closed in about 200 ms (a spring's actual run is 1.5 times its duration).
+const SETTLE = { duration: 133, dampingRatio: 1 };
+
+const PAGING_ROW = 'paging';
+type Row = AllLogs | typeof PAGING_ROW;
+
+/**
+ * The logs as their cards, then the paging row (a spinner while `hasMore`). The next page is asked
+ * for (`onEndReached`) when the end of the list comes within half a screen of the list; a page that
+ * failed is asked for again on the next scroll near the end. The list always scrolls, so that a
+ * pull reloads it (`onRefresh`) however few logs it holds.
+ */
+export function LogFeedList({
+  logs,
+  hasMore,
+  version,
+  showName,
+  testIDPrefix,
+  to24,
+  actions,
+  onEndReached,
+  onRefresh,
+  listKey,
+}: {
+  logs: AllLogs[];
+  hasMore: boolean;
+  /** Changes whenever the logs or their comments change. */
+  version: number;
+  showName: boolean;
+  /** Test ids: "<prefix>-log-list", "<prefix>-log-row-<i>", "<prefix>-paging-row". */
+  testIDPrefix: string;
+  to24: TimeTo24;
+  actions: LogRowActions;
+  onEndReached: () => void;
+  onRefresh: () => Promise<void>;
+  /** Which list it is (the filter): another one shows from its top. */
+  listKey?: string;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const atTop = useRef(true);
+  const openRows = useRef(new Set<SwipeableMethods>());
+  const rows = useRef({
+    opened: (row: SwipeableMethods) => openRows.current.add(row),
+    closed: (row: SwipeableMethods) => openRows.current.delete(row),
+  }).current;
+
+  const closeOpenRows = useCallback(() => {
+    for (const row of openRows.current) row.close();
+    openRows.current.clear();
+  }, []);
+
+  // Every change of the list shows its rows closed.
+  useEffect(closeOpenRows, [version, closeOpenRows]);
+
+  // Another filter is another list: it shows from its top.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    atTop.current = true;
+  }, [listKey]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const onScrolled = useCallback(
+    (top: boolean) => {
+      atTop.current = top;
+      if (openRows.current.size > 0) closeOpenRows();
+    },
+    [closeOpenRows],
+  );
+  const end = useListEnd(onEndReached, onScrolled);
+
+  const data: Row[] = [...logs, PAGING_ROW];
+  const list = (
+    <FlashList<Row>
+      overScrollMode="never"
+      ref={listRef}
+      testID={`${testIDPrefix}-log-list`}
+      data={data}
+      extraData={version}
+      keyExtractor={(row, index) =>
+        row === PAGING_ROW ? PAGING_ROW : `${row.log_type}:${row.id ?? `at-${index}`}`
+      }
+      getItemType={(row) => (row === PAGING_ROW ? PAGING_ROW : (row.log_type ?? ''))}
+      renderItem={({ item, index }) =>
+        item === PAGING_ROW ? (
+          <PagingRow loading={hasMore} testIDPrefix={testIDPrefix} />
+        ) : (
+          <LogRow
+            log={item}
+            index={index}
+            rowWidth={rowWidth}
+            version={version}
+            showName={showName}
+            testIDPrefix={testIDPrefix}
+            to24={to24}
+            actions={actions}
+            rows={rows}
+          />
+        )
+      }
+      onLayout={(event) => {
+        setRowWidth(event.nativeEvent.layout.width);
+        end.onViewport(event.nativeEvent.layout.height);
+      }}
+      onContentSizeChange={end.onContentSizeChange}
+      onScroll={end.onScroll}
+      scrollEventThrottle={32}
+      alwaysBounceVertical
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[appColors.pink]}
+            tintColor={appColors.pink}
+          />
+        )
+      }
+    />
+  );
+
+  return Platform.OS === 'web' ? (
+    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => atTop.current}>
+      {list}
+    </WebPullToRefresh>
+  ) : (
+    list
+  );
+}
+
+/** The last row: a spinner while the server holds more logs than are loaded. */
+function PagingRow({ loading, testIDPrefix }: { loading: boolean; testIDPrefix: string }) {
+  if (!loading) return <View testID={`${testIDPrefix}-paging-row`} />;
+  return (
+    <View style={styles.paging} testID={`${testIDPrefix}-paging-row`}>
+      <ActivityIndicator
+        size="large"
+        color={appColors.pink}
+        testID={`${testIDPrefix}-paging-spinner`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  nothing: { width: 0, height: 0 },
+  cardBox: { backgroundColor: appColors.white },
+  paneInner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionButton: { padding: 12, alignItems: 'center', justifyContent: 'center' },
+  actionImage: { width: 25, height: 25 },
+  paging: { width: '100%', height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -76,8 +76,8 @@ test('Messages: both lists with their dots, a search, and a thread', async (t) =
 });
 
 test('Messages: the member list pages on to its end', async (t) => {
-  // More members than a page holds.
-  const list = await seedMembers(t);
+  const count = await clinicMembers(t);
+  assert.ok(count > 20, 'more members than a page holds');
   await inContext(t, DESKTOP, async (desktop) => {
     await desktop.signIn('clinic');
     await openTab(desktop, 'Messages', 'messages-screen');
@@ -89,7 +89,7 @@ test('Messages: the member list pages on to its end', async (t) => {
       await desktop.page.mouse.wheel(0, 1500);
       await desktop.page.waitForTimeout(150);
     }
-    const last = `messages-user-row-${list.length - 1}`;
+    const last = `messages-user-row-${count - 1}`;
     await desktop.page.getByTestId(last).waitFor();
     await settledList(desktop);
     await desktop.page.mouse.wheel(0, 3000);
@@ -99,23 +99,17 @@ test('Messages: the member list pages on to its end', async (t) => {
     const pages = (await desktop.journal()).filter(
       (e) => e.path === '/api/clinic/chat/get/user/list',
     );
-    assert.equal(pages.length, Math.ceil(list.length / 20));
+    assert.equal(pages.length, Math.ceil(count / 20));
   });
 });
 
-/** Gives the clinic 35 members: the seed's and as many more as needed. */
-async function seedMembers(t) {
-  const { members } = await loadSeed();
-  const list = t.api.ctx.get(members);
-  for (let i = list.length; i < 35; i++) {
-    list.push({ ...list[2], id: 400 + i, name: `Member${i}`, email: `m${i}@quillow.test` });
-  }
-  return list;
-}
-
-async function loadSeed() {
-  const { require: tsxRequire } = await import('tsx/cjs/api');
-  return tsxRequire('../../demo-api/seed/members_logs.ts', import.meta.url);
+/** How many members the clinic has, as the member list says. */
+async function clinicMembers(t) {
+  const { token } = await t.demo('token', { account: 'clinic' });
+  const response = await fetch(`${t.api.url}api/clinic/user-list`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await response.json()).data.length;
 }
 
 test('Notifications as the clinic: every page, then delete all', async (t) => {
@@ -183,7 +177,7 @@ test('Custom notification from Settings: to all members, then to one', async (t)
     await press(phone, phone.page.getByTestId('custom-submit'));
     await phone.expectText('Notification sent successfully');
     const all = (await phone.demo('member-journal')).journal;
-    assert.equal(all.length, 12);
+    assert.equal(all.length, await clinicMembers(phone));
     assert.ok(all.every((n) => n.type === 'all' && n.title === 'Clinic news'));
 
     await press(phone, phone.page.getByTestId('custom-type-single'));

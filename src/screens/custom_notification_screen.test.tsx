@@ -7,6 +7,8 @@ import { quietActWarnings, until } from '../../jest/until';
 import type { Fault } from '../../demo-api/context';
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { members } from '../../demo-api/seed/members_logs';
+import { DEMO_ACCOUNT_IDS } from '../../demo-api/seed/accounts';
 import { sentNotifications } from '../../demo-api/seed/notifications';
 import { PatientsData } from '../models/patients_model';
 import { PrefKeys, preferences } from '../utils/preferences';
@@ -53,6 +55,8 @@ const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`${id}-input`), text);
 const sends = () => api.ctx.journal.filter((e) => e.path === SEND);
 const journal = () => api.ctx.get(sentNotifications);
+const clinicMembers = () =>
+  api.ctx.get(members).filter((m) => m.clinic_id === DEMO_ACCOUNT_IDS.clinic).length;
 const suggestions = () =>
   screen
     .queryAllByTestId(/^custom-suggestion-/)
@@ -108,7 +112,7 @@ describe('CustomNotificationScreen', () => {
     await sent();
     expect(inApp).toHaveBeenCalledWith('Notification sent successfully');
     expect(sends()[0].fields).toEqual(['type', 'title', 'message']);
-    expect(journal()).toHaveLength(12);
+    expect(journal()).toHaveLength(clinicMembers());
     expect(journal()[0]).toMatchObject({ type: 'all', title: ' Clinic news ' });
     expect(screen.getByTestId('custom-title-input').props.value).toBe(' Clinic news ');
   });
@@ -150,7 +154,7 @@ describe('CustomNotificationScreen', () => {
     type('custom-message', 'Welcome all');
     await sent();
     expect(sends()[0].fields).toEqual(['type', 'title', 'message']);
-    expect(journal()).toHaveLength(12);
+    expect(journal()).toHaveLength(clinicMembers());
   });
 
   it.each<[string, Partial<Fault>, string]>([

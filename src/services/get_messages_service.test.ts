@@ -3,6 +3,8 @@
  */
 import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { DEMO_ACCOUNT_IDS } from '../../demo-api/seed/accounts';
+import { members } from '../../demo-api/seed/members_logs';
 import { PrefKeys, preferences } from '../utils/preferences';
 import * as toast from '../widgets/in_app_toast';
 
@@ -46,7 +48,9 @@ describe('getMessages', () => {
   it('reads one page of the member conversations, the newest first', async () => {
     const model = await service.getMessages('', '5', '2');
     const data = model?.data;
-    expect(data?.total).toBe(12);
+    expect(data?.total).toBe(
+      api.ctx.get(members).filter((m) => m.clinic_id === DEMO_ACCOUNT_IDS.clinic).length,
+    );
     expect(data?.users).toHaveLength(5);
     // Members who never wrote come last, without a count of new messages.
     expect(data?.users?.[0]).toEqual(expect.objectContaining({ count_messages: undefined }));

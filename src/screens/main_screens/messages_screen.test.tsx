@@ -9,6 +9,7 @@ import { quietActWarnings, until } from '../../../jest/until';
 import type { RunningDemoApi } from '../../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
 import { chatMessages } from '../../../demo-api/seed/chats';
+import { DEMO_ACCOUNT_IDS } from '../../../demo-api/seed/accounts';
 import { members } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '../../utils/navigation';
 import { PrefKeys, preferences } from '../../utils/preferences';
@@ -173,15 +174,16 @@ describe('MessagesScreen', () => {
   });
 
   it('pages on at the end of the list until every member is in', async () => {
-    const list = api.ctx.get(members);
-    for (let i = 0; i < 23; i++) {
-      list.push({ ...list[2], id: 301 + i, name: `Extra${i}`, email: `extra${i}@quillow.test` });
-    }
+    const count = api.ctx
+      .get(members)
+      .filter((m) => m.clinic_id === DEMO_ACCOUNT_IDS.clinic).length;
+    expect(count).toBeGreaterThan(20);
+    expect(count).toBeLessThanOrEqual(40);
     await renderTab();
     expect(screen.getByTestId('messages-end-spinner')).toBeOnTheScreen();
     scrollToEnd();
     scrollToEnd();
-    await until(() => screen.getByTestId('messages-user-row-34'));
+    await until(() => screen.getByTestId(`messages-user-row-${count - 1}`));
     await settled();
     expect(screen.queryByTestId('messages-end-spinner')).toBeNull();
     expect(listAsks()).toHaveLength(2);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { DemoHttpError, answer, type DemoContext } from '../context';
 import type { DemoAccount } from '../seed/accounts';
 import { membersOf } from '../seed/members_logs';
+import { pageLinks } from './members';
 import {
   sentNotifications,
   serverStamp,
@@ -72,15 +73,7 @@ function pageJson(
     from: shown.length ? (page - 1) * size + 1 : null,
     last_page: lastPage,
     last_page_url: at(lastPage),
-    links: [
-      { url: at(page - 1), label: '&laquo; Previous', active: false },
-      ...Array.from({ length: lastPage }, (_, i) => ({
-        url: at(i + 1),
-        label: String(i + 1),
-        active: i + 1 === page,
-      })),
-      { url: at(page + 1), label: 'Next &raquo;', active: false },
-    ],
+    links: pageLinks(url, page, lastPage),
     next_page_url: at(page + 1),
     path: url,
     per_page: size,

@@ -1,31 +1,16 @@
-import { Fixture, assert, test } from '../harness.mjs';
+import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
 // The Messages tab (member conversations and log-comment threads, search, paging, the unread dot
 // after a chat), the Notifications tab by role with delete-all, and the clinic's custom
 // notification from Settings. Touch steps run on a 390×844 touch phone, others at 1280×800.
 
-const PHONE_TOUCH = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
-
-/** Runs `body` with a fixture of its own browser context (a touch phone, a desktop window). */
-async function inContext(t, options, body) {
-  const context = await t.context.browser().newContext(options);
-  try {
-    const page = await context.newPage();
-    const other = new Fixture({ ...t, page, context, name: `${t.name} ${options.viewport.width}` });
-    try {
-      await body(other);
-    } catch (error) {
-      await other.screenshot('failed');
-      throw error;
-    }
-  } finally {
-    await context.close();
-  }
-}
 
 /** Taps on a touch phone, clicks elsewhere. */
 const press = (t, locator) => (t.touch ? locator.tap() : locator.click());
+
+/** The fixture of a touch test. */
+const touching = (t) => Object.assign(t, { touch: true });
 
 async function openTab(t, name, marker) {
   await press(t, t.page.getByTestId(`tab-${name}`));
@@ -39,9 +24,11 @@ async function settledList(t) {
   await t.settle();
 }
 
-test('Messages: both lists with their dots, a search, and a thread', async (t) => {
-  await inContext(t, PHONE_TOUCH, async (phone) => {
-    phone.touch = true;
+test(
+  'Messages: both lists with their dots, a search, and a thread',
+  { context: TOUCH_PHONE },
+  async (t) => {
+    const phone = touching(t);
     await phone.signIn('clinic');
     await openTab(phone, 'Messages', 'messages-screen');
     await phone.page.getByTestId('messages-user-row-0').waitFor();
@@ -72,35 +59,31 @@ test('Messages: both lists with their dots, a search, and a thread', async (t) =
     assert.equal(await phone.page.getByTestId('messages-search-button').count(), 0);
     await phone.screenshot('log-reply');
     assert.deepEqual(phone.pageErrors, []);
-  });
-});
+  },
+);
 
-test('Messages: the member list pages on to its end', async (t) => {
+test('Messages: the member list pages on to its end', { context: DESKTOP }, async (t) => {
   const count = await clinicMembers(t);
   assert.ok(count > 20, 'more members than a page holds');
-  await inContext(t, DESKTOP, async (desktop) => {
-    await desktop.signIn('clinic');
-    await openTab(desktop, 'Messages', 'messages-screen');
-    await desktop.page.getByTestId('messages-user-row-0').waitFor();
-    await settledList(desktop);
-    const box = await desktop.page.getByTestId('messages-user-list').boundingBox();
-    await desktop.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 10; i++) {
-      await desktop.page.mouse.wheel(0, 1500);
-      await desktop.page.waitForTimeout(150);
-    }
-    const last = `messages-user-row-${count - 1}`;
-    await desktop.page.getByTestId(last).waitFor();
-    await settledList(desktop);
-    await desktop.page.mouse.wheel(0, 3000);
-    await desktop.page.getByTestId('messages-end-spinner').waitFor({ state: 'detached' });
-    await desktop.page.waitForTimeout(400);
-    await desktop.screenshot('end');
-    const pages = (await desktop.journal()).filter(
-      (e) => e.path === '/api/clinic/chat/get/user/list',
-    );
-    assert.equal(pages.length, Math.ceil(count / 20));
-  });
+  await t.signIn('clinic');
+  await openTab(t, 'Messages', 'messages-screen');
+  await t.page.getByTestId('messages-user-row-0').waitFor();
+  await settledList(t);
+  const box = await t.page.getByTestId('messages-user-list').boundingBox();
+  await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i++) {
+    await t.page.mouse.wheel(0, 1500);
+    await t.page.waitForTimeout(150);
+  }
+  const last = `messages-user-row-${count - 1}`;
+  await t.page.getByTestId(last).waitFor();
+  await settledList(t);
+  await t.page.mouse.wheel(0, 3000);
+  await t.page.getByTestId('messages-end-spinner').waitFor({ state: 'detached' });
+  await t.page.waitForTimeout(400);
+  await t.screenshot('end');
+  const pages = (await t.journal()).filter((e) => e.path === '/api/clinic/chat/get/user/list');
+  assert.equal(pages.length, Math.ceil(count / 20));
 });
 
 /** How many members the clinic has, as the member list says. */
@@ -112,9 +95,11 @@ async function clinicMembers(t) {
   return (await response.json()).data.length;
 }
 
-test('Notifications as the clinic: every page, then delete all', async (t) => {
-  await inContext(t, PHONE_TOUCH, async (phone) => {
-    phone.touch = true;
+test(
+  'Notifications as the clinic: every page, then delete all',
+  { context: TOUCH_PHONE },
+  async (t) => {
+    const phone = touching(t);
     await phone.signIn('clinic');
     await openTab(phone, 'Notifications', 'notification-screen');
     await phone.page.getByTestId('notification-row-0').waitFor();
@@ -138,29 +123,30 @@ test('Notifications as the clinic: every page, then delete all', async (t) => {
     await phone.expectText('All notifications deleted successfully');
     await phone.page.getByTestId('notification-row-0').waitFor({ state: 'detached' });
     await phone.screenshot('clinic-deleted');
-  });
+  },
+);
+
+test('Notifications as a health coach, and delete all', { context: DESKTOP }, async (t) => {
+  const desktop = t;
+  await desktop.signIn('coach');
+  await openTab(desktop, 'Notifications', 'notification-screen');
+  await desktop.expectText('Sofia Martinez sent you a new message.');
+  await settledList(desktop);
+  assert.match(
+    await rowTexts(desktop, 'notification-row-0'),
+    /[A-Z][a-z]{2} \d\d [A-Z][a-z]{2}\s+\d\d:\d\d [AP]M/,
+  );
+  await desktop.screenshot('coach');
+  await desktop.page.getByTestId('notification-delete-all').click();
+  await desktop.page.getByTestId('notification-row-0').waitFor({ state: 'detached' });
+  await desktop.screenshot('coach-deleted');
 });
 
-test('Notifications as a health coach, and delete all', async (t) => {
-  await inContext(t, DESKTOP, async (desktop) => {
-    await desktop.signIn('coach');
-    await openTab(desktop, 'Notifications', 'notification-screen');
-    await desktop.expectText('Sofia Martinez sent you a new message.');
-    await settledList(desktop);
-    assert.match(
-      await rowTexts(desktop, 'notification-row-0'),
-      /[A-Z][a-z]{2} \d\d [A-Z][a-z]{2}\s+\d\d:\d\d [AP]M/,
-    );
-    await desktop.screenshot('coach');
-    await desktop.page.getByTestId('notification-delete-all').click();
-    await desktop.page.getByTestId('notification-row-0').waitFor({ state: 'detached' });
-    await desktop.screenshot('coach-deleted');
-  });
-});
-
-test('Custom notification from Settings: to all members, then to one', async (t) => {
-  await inContext(t, PHONE_TOUCH, async (phone) => {
-    phone.touch = true;
+test(
+  'Custom notification from Settings: to all members, then to one',
+  { context: TOUCH_PHONE },
+  async (t) => {
+    const phone = touching(t);
     await phone.signIn('clinic');
     await openTab(phone, 'Settings', 'settings-screen');
     await press(phone, phone.page.getByText('Custom Notification', { exact: true }));
@@ -201,11 +187,14 @@ test('Custom notification from Settings: to all members, then to one', async (t)
     );
     // The form keeps what was typed.
     assert.equal(await phone.page.getByTestId('custom-title-input').inputValue(), 'Clinic news');
-  });
-});
+  },
+);
 
-test('a failed custom notification says so and keeps what was typed', async (t) => {
-  await inContext(t, DESKTOP, async (desktop) => {
+test(
+  'a failed custom notification says so and keeps what was typed',
+  { context: DESKTOP },
+  async (t) => {
+    const desktop = t;
     await desktop.signIn('clinic');
     await openTab(desktop, 'Settings', 'settings-screen');
     await desktop.page.getByText('Custom Notification', { exact: true }).click();
@@ -221,5 +210,5 @@ test('a failed custom notification says so and keeps what was typed', async (t) 
       'We open at 8.',
     );
     assert.deepEqual((await desktop.demo('member-journal')).journal, []);
-  });
-});
+  },
+);

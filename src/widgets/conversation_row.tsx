@@ -38,7 +38,7 @@ export function ConversationRow({
       testID={testID}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
       style={({ pressed }) => [
-        styles.card,
+        rowCard,
         { marginHorizontal: sp(15), marginVertical: sp(5), padding: sp(10) },
         pressed && styles.pressed,
       ]}
@@ -70,7 +70,8 @@ export function ConversationRow({
   );
 }
 
-const styles = StyleSheet.create({
+/** The white card of a list row, with a soft shadow: its picture and texts side by side. */
+export const rowCard = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,6 +83,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
+}).card;
+
+const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   texts: { flex: 1 },
   title: copyWith(appFonts.regularText, { fontWeight: '600', color: appColors.nearBlack }),

@@ -15,6 +15,7 @@ import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { localCommentTime } from '#/widgets/comment_box';
+import { rowCard } from '#/widgets/conversation_row';
 import { useListEnd } from '#/widgets/list_end';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
@@ -196,7 +197,7 @@ function RowFrame({ testID, children }: { testID: string; children: React.ReactN
   return (
     <View
       testID={testID}
-      style={[styles.card, { marginHorizontal: sp(15), marginVertical: sp(5), padding: sp(12) }]}
+      style={[rowCard, { marginHorizontal: sp(15), marginVertical: sp(5), padding: sp(12) }]}
     >
       <Image
         source={imageSource(appImages.bellIcon)}
@@ -216,17 +217,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: copyWith(appFonts.regularText, { color: appColors.greyLavender }),
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: appColors.white,
-    borderRadius: 14,
-    shadowColor: '#1D1617',
-    shadowOpacity: 0.07,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
   grow: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   stamps: { alignItems: 'flex-end' },

@@ -44,10 +44,15 @@ export async function getCoachNotificationData(): Promise<JsonObject[] | undefin
   return answer?.rows;
 }
 
-function readCoachList(json: unknown): { message?: string; rows?: JsonObject[] } {
+function readCoachList(json: unknown): {
+  success?: boolean;
+  message?: string;
+  rows?: JsonObject[];
+} {
   const record = isObject(json) ? json : {};
   const data = record.data;
   return {
+    success: typeof record.success === 'boolean' ? record.success : undefined,
     message: typeof record.message === 'string' ? record.message : undefined,
     rows: Array.isArray(data) ? (data.filter(isObject) as JsonObject[]) : undefined,
   };

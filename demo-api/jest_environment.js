@@ -7,5 +7,8 @@ module.exports = class DemoApiEnvironment extends ReactNativeEnvironment {
   async setup() {
     await super.setup();
     this.global.__nodeFetch = fetch;
+    // Node's fetch sends only Node's own forms and files (multipart uploads).
+    this.global.__nodeFormData = FormData;
+    this.global.__nodeBlob = Blob;
   }
 };

@@ -13,6 +13,8 @@ export async function startDemoApiForTests(): Promise<RunningDemoApi> {
     throw new Error('Add the docblock "@jest-environment ./demo-api/jest_environment.js"');
   }
   globalThis.fetch = nodeFetch;
+  const nodeFormData = (globalThis as { __nodeFormData?: typeof FormData }).__nodeFormData;
+  if (nodeFormData) globalThis.FormData = nodeFormData;
   const running = await startDemoApi();
   process.env.EXPO_PUBLIC_API_BASE_URL = running.url;
   process.env.EXPO_PUBLIC_RESET_BASE_URL = running.resetUrl;

@@ -15,5 +15,5 @@ export const pageMarkers = {
   ManagePatientsScreen: (page) => byTestId(page, 'page-ManagePatientsScreen'),
   PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
   MemberLogsScreen: (page) => byTestId(page, 'page-MemberLogsScreen'),
-  ChatsScreen: (page) => byTestId(page, 'page-ChatsScreen'),
+  ChatsScreen: (page) => byTestId(page, 'chat-screen'),
 };

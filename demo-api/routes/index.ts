@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import * as account from './account';
 import * as auth from './auth';
 import * as coaches from './coaches';
+import * as chats from './chats';
 import * as comments from './comments';
 import * as conversations from './conversations';
 import * as course from './course';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   passwordReset,
   course,
   members,
+  chats,
 ];

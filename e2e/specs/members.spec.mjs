@@ -230,7 +230,7 @@ test(
 
     await tap(phone, phone.page.getByTestId('coach-patient-row-102').getByTestId('patient-chat'));
     await phone.expectPage('ChatsScreen');
-    await tap(phone, phone.page.getByTestId('page-ChatsScreen').getByTestId('app-bar-back'));
+    await tap(phone, phone.page.getByTestId('chat-screen').getByTestId('app-bar-back'));
     await phone.expectPage('PatientsListScreen');
   },
 );

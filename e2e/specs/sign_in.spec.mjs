@@ -39,7 +39,7 @@ test('closing the account chooser signs nobody in', async (t) => {
   assert.equal((await t.journal()).filter((e) => e.path.includes('social')).length, 0);
 });
 
-test("a push shows the in-page banner; tapping it opens that member's page", async (t) => {
+test("a push shows the in-page banner; tapping it opens that member's chat", async (t) => {
   await signInWithGoogle(t, 'clinic');
   await t.expectPage('BottomNavigatorScreen');
   const { delivered } = await t.push({
@@ -52,7 +52,7 @@ test("a push shows the in-page banner; tapping it opens that member's page", asy
   await banner.waitFor();
   await t.screenshot('banner');
   await banner.click();
-  await t.page.getByTestId('page-ChatsScreen').getByText('Mia Thompson').waitFor();
+  await t.page.getByTestId('chat-title').getByText('Mia Thompson').waitFor();
 });
 
 test('a log-comment push opens the thread of its sender', async (t) => {
@@ -69,5 +69,5 @@ test('a log-comment push opens the thread of its sender', async (t) => {
     data: { type: 'message', id: '104', name: 'Ava Patel', log: JSON.stringify(log) },
   });
   await t.page.getByTestId('notification-banner').click();
-  await t.page.getByTestId('page-ChatsScreen').getByText('Ava Patel').waitFor();
+  await t.page.getByTestId('chat-title').getByText('Meal log - 05-20-2024').waitFor();
 });

@@ -1,4 +1,5 @@
-import { Chatss, ChatssUser, LogData } from './log_reply_model';
+import { Chatss, ChatssUser, LogData, logReplyModelFromJson } from './log_reply_model';
+import { UserModel } from './user_model';
 
 describe('log-comment thread records', () => {
   it('read leniently: wrong kinds and bad dates give absent fields, the rest is read', () => {
@@ -73,5 +74,26 @@ describe('log-comment thread records', () => {
       'social_email',
       'coach_status',
     ]);
+  });
+});
+
+describe('conversation list answers', () => {
+  it('a member list without "data" writes "data" as null; rows read leniently', () => {
+    expect(UserModel.toJson(UserModel.fromJson({ success: true }))).toEqual({
+      success: true,
+      message: null,
+      data: null,
+    });
+    const model = UserModel.fromJson({
+      data: { total: 2, users: [{ id: 5, time: 'soon', count_messages: 2 }, 7] },
+    });
+    expect(model.data?.users).toEqual([expect.objectContaining({ id: 5, time: undefined })]);
+    expect(model.data?.log).toEqual([]);
+  });
+
+  it('the thread list answer reads its threads, and a text that is not JSON fails shortly', () => {
+    const model = logReplyModelFromJson('{"success":true,"log":[{"id":1},"x"]}');
+    expect(model.log?.map((t) => t.id)).toEqual([1]);
+    expect(() => logReplyModelFromJson('<html>')).toThrow("The server's answer could not be read.");
   });
 });

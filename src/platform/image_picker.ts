@@ -1,41 +1,44 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
 
 import type { PictureFile } from './files';
+import {
+  CAMERA_DENIED,
+  PickerError,
+  asPickerError,
+  firstAsset,
+  type PickSource,
+} from './picked_image';
 
-/** A failure of the picker itself (no permission, no camera): its message is for the user. */
-export class PickerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PickerError';
-  }
-}
+export { CAMERA_DENIED, PHOTOS_DENIED, PickerError, type PickSource } from './picked_image';
 
-/** One picture from the gallery (or the camera), at full size; nothing when none was chosen. */
-export async function pickImage(
-  source: 'gallery' | 'camera' = 'gallery',
-): Promise<PictureFile | undefined> {
-  let result: ImagePicker.ImagePickerResult;
+/**
+ * One picture from the gallery or the camera (the rear one), at full size; nothing when none was
+ * chosen. Every failure is a `PickerError`; a refused camera carries the code
+ * "camera_access_denied".
+ */
+export async function pickImage(source: PickSource = 'gallery'): Promise<PictureFile | undefined> {
   try {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new PickerError('Camera permission is not granted');
-      result = await ImagePicker.launchCameraAsync(options);
-    } else {
-      result = await ImagePicker.launchImageLibraryAsync(options);
+      if (!permission.granted) {
+        throw new PickerError('Camera permission is not granted', CAMERA_DENIED);
+      }
+      return firstAsset(
+        await ImagePicker.launchCameraAsync({
+          ...options,
+          cameraType: ImagePicker.CameraType.back,
+        }),
+      );
     }
+    return firstAsset(await ImagePicker.launchImageLibraryAsync(options));
   } catch (error) {
-    if (error instanceof PickerError) throw error;
-    throw new PickerError(error instanceof Error ? error.message : String(error));
+    throw asPickerError(error);
   }
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return undefined;
-  return {
-    uri: asset.uri,
-    name: asset.fileName ?? 'picture.jpg',
-    type: asset.mimeType ?? 'image/jpeg',
-    size: asset.fileSize,
-    width: asset.width,
-    height: asset.height,
-  };
+}
+
+/** Opens the app's page in the system settings (to allow the camera or the photos). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
 }

@@ -1,4 +1,5 @@
 import { registerHolders } from '../utils/state_registry';
+import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
 import { GetNotifProvider } from './get_notification_provider';
@@ -26,6 +27,7 @@ export function registerAppHolders(): void {
     PinProvider,
     HomeDataProvider,
     MessagesProvider,
+    ChatProvider,
     MemberLogProvider,
     CourseListProvider,
   ]);

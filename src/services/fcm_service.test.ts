@@ -187,6 +187,16 @@ describe('foreground messages', () => {
     });
   });
 
+  it("a plain message while the member's thread is open is not merged into the thread", async () => {
+    os = 'android';
+    await initFresh();
+    openThread('5', 12);
+    sendForeground({ data: { type: 'message', id: '5' }, notification: note });
+    await flush();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('uses the channel the notification names', async () => {
     os = 'android';
     await initFresh();

@@ -154,7 +154,7 @@ describe('MessagesScreen', () => {
     const params = JSON.parse(
       (await until(() => screen.getByTestId('chat-params'))).props.children,
     );
-    expect(params).toEqual({ id: '', name: '', image: '', isLogReply: true, log: 1 });
+    expect(params).toEqual({ isLogReply: true, log: 1 });
   });
 
   it('searches by name as typed, shows when nothing matches, and closes back to every member', async () => {

@@ -8,11 +8,11 @@ import type { DateTimeValue } from '#/models/date_time';
 import type { LogData } from '#/models/log_reply_model';
 import type { User } from '#/models/user_model';
 import { MessagesProvider, type MessagesTab } from '#/providers/messages_provider';
-import { FCMService } from '#/services/fcm_service';
+import { openChatPage } from '#/services/fcm_service';
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { enableInputBorder } from '#/utils/input_borders';
-import { pushForResult, type AppRoute } from '#/utils/navigation';
+import { openChatsRoute, openLogChatRoute, type AppRoute } from '#/utils/navigation';
 import { ShimmerListTile } from '#/utils/shimmer_card';
 import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
@@ -51,26 +51,6 @@ export function threadRowTexts(thread: LogData) {
     date: shown ? ` - ${print(first?.time, 'MM-dd-yyyy')}` : '',
     time: shown ? print(first?.time, 'hh:mm') : '',
     showDot: hasNew(first?.count_messages),
-  };
-}
-
-/** The chat with a member of the list. */
-function memberChatRoute(user: User): AppRoute {
-  return {
-    name: 'ChatsScreen',
-    params: {
-      id: user.id === undefined ? '' : String(user.id),
-      name: user.name ?? '',
-      image: user.image ?? '',
-    },
-  };
-}
-
-/** The chat about a commented log. */
-function threadChatRoute(thread: LogData): AppRoute {
-  return {
-    name: 'ChatsScreen',
-    params: { id: '', name: '', image: '', logData: thread, isLogReply: true },
   };
 }
 
@@ -119,11 +99,11 @@ export function MessagesScreen() {
     void init({ clearOldData: false });
   };
 
+  // When the chat closes, the list it was opened from refreshes in place.
   const openChat = useCallback((route: AppRoute) => {
-    void pushForResult(route).then(() => {
-      void FCMService.setIOSForeground(true);
-      void read(MessagesProvider).getUpdatedLoadedData(tabRef.current);
-    });
+    void openChatPage(route).then(() =>
+      read(MessagesProvider).getUpdatedLoadedData(tabRef.current),
+    );
   }, []);
 
   const onUsers = selectedTab === 0;
@@ -381,7 +361,15 @@ function MemberRows({
             subtitle={texts.date}
             time={texts.time}
             showDot={texts.showDot}
-            onTap={() => openChat(memberChatRoute(item))}
+            onTap={() =>
+              openChat(
+                openChatsRoute(
+                  item.id === undefined ? undefined : String(item.id),
+                  item.name ?? '',
+                  item.image ?? '',
+                ),
+              )
+            }
             testID={`messages-user-row-${index}`}
           />
         );
@@ -430,7 +418,7 @@ function ThreadList({
             }
             time={texts.time}
             showDot={texts.showDot}
-            onTap={() => openChat(threadChatRoute(item))}
+            onTap={() => openChat(openLogChatRoute(item))}
             testID={`messages-thread-row-${index}`}
           />
         );

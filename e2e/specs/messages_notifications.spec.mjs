@@ -86,6 +86,59 @@ test('Messages: the member list pages on to its end', { context: DESKTOP }, asyn
   assert.equal(pages.length, Math.ceil(count / 20));
 });
 
+test(
+  'Messages: a dot clears once its chat has been opened and closed',
+  { context: DESKTOP },
+  async (t) => {
+    await t.signIn('clinic');
+    // Ethan writes in the thread of his commented log as well (no push: the tab shows it).
+    const { token } = await t.demo('token', { account: 'clinic' });
+    const threads = await (
+      await fetch(`${t.api.url}api/clinic/chat/get/user/list/log`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    const logId = threads.log[0].log_id;
+    await t.demo('member-message', {
+      member: 101,
+      log_id: logId,
+      message: 'Any tips?',
+      push: false,
+    });
+
+    await openTab(t, 'Messages', 'messages-screen');
+    const ethan = t.page.getByTestId('messages-user-row-1');
+    await ethan.waitFor();
+    await settledList(t);
+    assert.match(await ethan.innerText(), /Ethan Walker/);
+    await t.page.getByTestId('messages-user-row-1-dot').waitFor();
+    await t.page.getByTestId('messages-tab-log-reply-dot').waitFor();
+    await t.screenshot('dots');
+
+    await ethan.click();
+    await t.expectPage('ChatsScreen');
+    await t.expectText('I am out of inspiration this week.');
+    await t.settle();
+    await t.page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await t.page.getByTestId('messages-user-row-1-dot').waitFor({ state: 'detached' });
+    await settledList(t);
+    // Refreshed in place: the rows stay, no placeholder rows came.
+    assert.match(await t.page.getByTestId('messages-user-row-1').innerText(), /Ethan Walker/);
+
+    await t.page.getByTestId('messages-tab-log-reply').click();
+    await t.page.getByTestId('messages-thread-row-0-dot').waitFor();
+    await t.page.getByTestId('messages-thread-row-0').click();
+    await t.expectPage('ChatsScreen');
+    await t.expectText('Any tips?');
+    await t.settle();
+    await t.page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await t.page.getByTestId('messages-thread-row-0-dot').waitFor({ state: 'detached' });
+    await t.page.getByTestId('messages-tab-log-reply-dot').waitFor({ state: 'detached' });
+    await settledList(t);
+    await t.screenshot('cleared');
+  },
+);
+
 /** How many members the clinic has, as the member list says. */
 async function clinicMembers(t) {
   const { token } = await t.demo('token', { account: 'clinic' });

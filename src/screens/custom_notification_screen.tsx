@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { patientFullName, type PatientsData } from '#/models/patients_model';
@@ -136,106 +144,111 @@ export function CustomNotificationScreen() {
     <ProgressOverlay loading={isLoading}>
       <SafeAreaView style={styles.page} testID="custom-notification-screen">
         <MyAppBar title="Custom Notification" />
-        <ScrollView
+        <KeyboardAvoidingView
           style={styles.fill}
-          contentContainerStyle={{ padding: sp(20) }}
-          keyboardShouldPersistTaps="handled"
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <View style={styles.types} accessibilityRole="radiogroup">
-            <RadioButton
-              title="All User"
-              selected={notificationType === 0}
-              onTap={() => setNotificationType(0)}
-              testID="custom-type-all"
-            />
-            <View style={{ width: w(8) }} />
-            <RadioButton
-              title="Single User"
-              selected={notificationType === 1}
-              onTap={() => setNotificationType(1)}
-              testID="custom-type-single"
-            />
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={{ padding: sp(20) }}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.types} accessibilityRole="radiogroup">
+              <RadioButton
+                title="All User"
+                selected={notificationType === 0}
+                onTap={() => setNotificationType(0)}
+                testID="custom-type-all"
+              />
+              <View style={{ width: w(8) }} />
+              <RadioButton
+                title="Single User"
+                selected={notificationType === 1}
+                onTap={() => setNotificationType(1)}
+                testID="custom-type-single"
+              />
+            </View>
+            <View style={[styles.group, { marginTop: sp(15) }]}>
+              {notificationType === 1 ? (
+                <View style={{ marginBottom: sp(15) }}>
+                  <BoxedField
+                    testID="custom-member"
+                    icon={icon('person-outline')}
+                    hint="Search User"
+                    errorText={errors.member}
+                    value={memberText}
+                    onChangeText={onMemberText}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    trailing={
+                      selectedUser ? (
+                        <Ionicons
+                          name="checkmark-circle"
+                          size={22}
+                          color={appColors.pink}
+                          testID="custom-member-chosen"
+                        />
+                      ) : undefined
+                    }
+                  />
+                </View>
+              ) : null}
+              <BoxedField
+                testID="custom-title"
+                icon={icon('text-outline')}
+                hint="Title"
+                errorText={errors.title}
+                value={title}
+                onChangeText={edit(setTitle, 'title')}
+                keyboardType="email-address"
+              />
+              <View style={{ height: sp(15) }} />
+              <BoxedField
+                testID="custom-message"
+                icon={icon('notifications-outline')}
+                hint="Message"
+                errorText={errors.message}
+                value={message}
+                onChangeText={edit(setMessage, 'message')}
+                keyboardType="email-address"
+                returnKeyType="done"
+              />
+              {suggestions.length > 0 ? (
+                <View
+                  style={[
+                    styles.suggestions,
+                    { top: notificationType === 1 ? MEMBER_BOX + 2 : 0, maxHeight: h(30) },
+                  ]}
+                  testID="custom-suggestions"
+                >
+                  <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+                    {suggestions.map((member, i) => (
+                      <Pressable
+                        key={member.id ?? `at-${i}`}
+                        accessibilityRole="button"
+                        onPress={() => choose(member)}
+                        testID={`custom-suggestion-${i}`}
+                        style={({ pressed }) => [
+                          styles.suggestion,
+                          { paddingHorizontal: sp(15), paddingVertical: sp(11) },
+                          pressed && styles.pressed,
+                        ]}
+                      >
+                        <AppText style={styles.suggestionText} numberOfLines={1}>
+                          {patientFullName(member)}
+                        </AppText>
+                      </Pressable>
+                    ))}
+                  </ScrollView>
+                </View>
+              ) : null}
+            </View>
+          </ScrollView>
+          <View style={{ paddingHorizontal: sp(20), paddingVertical: sp(12) }}>
+            <BrevionButton title="Submit" onTap={submit} testID="custom-submit" />
           </View>
-          <View style={[styles.group, { marginTop: sp(15) }]}>
-            {notificationType === 1 ? (
-              <View style={{ marginBottom: sp(15) }}>
-                <BoxedField
-                  testID="custom-member"
-                  icon={icon('person-outline')}
-                  hint="Search User"
-                  errorText={errors.member}
-                  value={memberText}
-                  onChangeText={onMemberText}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  trailing={
-                    selectedUser ? (
-                      <Ionicons
-                        name="checkmark-circle"
-                        size={22}
-                        color={appColors.pink}
-                        testID="custom-member-chosen"
-                      />
-                    ) : undefined
-                  }
-                />
-              </View>
-            ) : null}
-            <BoxedField
-              testID="custom-title"
-              icon={icon('text-outline')}
-              hint="Title"
-              errorText={errors.title}
-              value={title}
-              onChangeText={edit(setTitle, 'title')}
-              keyboardType="email-address"
-            />
-            <View style={{ height: sp(15) }} />
-            <BoxedField
-              testID="custom-message"
-              icon={icon('notifications-outline')}
-              hint="Message"
-              errorText={errors.message}
-              value={message}
-              onChangeText={edit(setMessage, 'message')}
-              keyboardType="email-address"
-              returnKeyType="done"
-            />
-            {suggestions.length > 0 ? (
-              <View
-                style={[
-                  styles.suggestions,
-                  { top: notificationType === 1 ? MEMBER_BOX + 2 : 0, maxHeight: h(30) },
-                ]}
-                testID="custom-suggestions"
-              >
-                <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-                  {suggestions.map((member, i) => (
-                    <Pressable
-                      key={member.id ?? `at-${i}`}
-                      accessibilityRole="button"
-                      onPress={() => choose(member)}
-                      testID={`custom-suggestion-${i}`}
-                      style={({ pressed }) => [
-                        styles.suggestion,
-                        { paddingHorizontal: sp(15), paddingVertical: sp(11) },
-                        pressed && styles.pressed,
-                      ]}
-                    >
-                      <AppText style={styles.suggestionText} numberOfLines={1}>
-                        {patientFullName(member)}
-                      </AppText>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              </View>
-            ) : null}
-          </View>
-        </ScrollView>
-        <View style={{ paddingHorizontal: sp(20), paddingVertical: sp(12) }}>
-          <BrevionButton title="Submit" onTap={submit} testID="custom-submit" />
-        </View>
+        </KeyboardAvoidingView>
       </SafeAreaView>
     </ProgressOverlay>
   );

@@ -165,6 +165,12 @@ describe('MessagesScreen', () => {
     await until(() => expect(rowText('messages-user-row-0')).toEqual(['Sofia Martinez']));
     await settled();
     expect(screen.queryByTestId('messages-user-row-1')).toBeNull();
+    // A pull empties the search text and reloads every member, the field still open.
+    await act(() =>
+      screen.getByTestId('messages-user-list').props.refreshControl.props.onRefresh(),
+    );
+    await until(() => screen.getByTestId('messages-user-row-11'));
+    expect(screen.getByTestId('messages-search-input').props.value).toBe('');
     fireEvent.changeText(field, 'sofx');
     await until(() => screen.getByText(messages.NO_MESSAGES_TEXT));
 

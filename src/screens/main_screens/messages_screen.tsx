@@ -167,8 +167,8 @@ export function MessagesScreen() {
 
 /** The search field of the member list; every change reloads the list with the text so far. */
 function SearchRow({ tab }: { tab: MessagesTab }) {
-  const provider = read(MessagesProvider);
-  const [text, setText] = useState(provider.searchController.text);
+  // The text is the holder's: a pull or a visit empties it there.
+  const provider = useWatch(MessagesProvider);
   return (
     <View
       style={[
@@ -189,7 +189,7 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
       </Pressable>
       <TextInput
         testID="messages-search-input"
-        value={text}
+        value={provider.searchController.text}
         autoFocus
         allowFontScaling={false}
         autoCapitalize="words"
@@ -202,7 +202,6 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
         cursorColor={appColors.berry}
         selectionColor={appColors.berry}
         onChangeText={(value) => {
-          setText(value);
           provider.onSearchTextChange(value, tab);
         }}
         onSubmitEditing={() => provider.onSearchButtonTap(tab)}
@@ -213,10 +212,7 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
         accessibilityLabel="Close search"
         testID="messages-search-close"
         hitSlop={6}
-        onPress={() => {
-          setText('');
-          provider.closeSearchField(tab);
-        }}
+        onPress={() => provider.closeSearchField(tab)}
         style={{ paddingHorizontal: sp(10) }}
       >
         <Ionicons name="close" size={sp(18)} color={appColors.greyLavender} />

@@ -6,9 +6,6 @@ const app = {
   testEnvironment: '<rootDir>/jest/time_zone_environment.js',
   testEnvironmentOptions: { timeZone: 'UTC' },
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-  // A generous budget per test: the first test of a file also pays for loading its modules,
-  // which takes seconds on a loaded machine. No test here measures time.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
@@ -19,6 +16,10 @@ const app = {
 };
 
 module.exports = {
+  // A generous budget per test: the first test of a file also pays for loading its modules,
+  // which takes seconds on a loaded machine. No test here measures time. (Jest takes this
+  // option for the whole run only, not per project.)
+  testTimeout: 30_000,
   projects: [
     { ...app, displayName: 'UTC' },
     // The tests of dates and of what prints them, again with the device in a zone that has

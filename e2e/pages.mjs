@@ -16,4 +16,8 @@ export const pageMarkers = {
   PatientsListScreen: (page) => byTestId(page, 'page-PatientsListScreen'),
   MemberLogsScreen: (page) => byTestId(page, 'page-MemberLogsScreen'),
   ChatsScreen: (page) => byTestId(page, 'chat-screen'),
+  ProfileScreen: (page) => byTestId(page, 'profile-screen'),
+  UpdateProfileScreen: (page) => byTestId(page, 'update-profile-screen'),
+  ClinicCodeScreen: (page) => byTestId(page, 'clinic-code-screen'),
+  AddCoachesScreen: (page) => byTestId(page, 'add-coaches-screen'),
 };

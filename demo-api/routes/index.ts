@@ -13,6 +13,7 @@ import * as notifications from './notifications';
 import * as pages from './pages';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
+import * as profile from './profile';
 import * as version from './version';
 
 /** Every area's endpoints; an area adds its file here. */
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   course,
   members,
   chats,
+  profile,
 ];

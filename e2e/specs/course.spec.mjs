@@ -18,11 +18,13 @@ async function openCourse(t) {
   await t.settle();
 }
 
-/** The editor page's frame, once its toolbar is drawn. */
+/** The editor page's frame, once it is drawn at full size. */
 async function editorFrame(t) {
   const handle = await t.page.locator('iframe[title="Editor"]').last().elementHandle();
   const frame = await handle.contentFrame();
   await frame.locator('.jodit-wysiwyg').waitFor();
+  // The screen switches the editor to full size a second after it opens: type after that.
+  await frame.locator('.jodit_fullsize').waitFor();
   return frame;
 }
 

@@ -75,19 +75,21 @@ test('Settings shows a coach its clinic and no clinic entries', async (t) => {
   await t.screenshot('coach');
 });
 
-test('the entries whose screens are still to come open a titled page with a way back', async (t) => {
+test('the entries whose screens are still to come open a titled page with a way back; the clinic code is built', async (t) => {
   await t.signIn('clinic');
   await openSettings(t);
-  for (const [entry, page] of [
-    ['Clinic Code', 'ClinicCodeScreen'],
-    ['Health Course', 'CourseListScreen'],
-    ['Edit', 'UpdateProfileScreen'],
-  ]) {
+  for (const [entry, page] of [['Health Course', 'CourseListScreen']]) {
     await t.page.getByText(entry, { exact: true }).click();
     await t.page.getByTestId(`page-${page}`).waitFor();
     await t.page.getByTestId(`page-${page}`).getByTestId('app-bar-back').click();
     await t.page.getByTestId('settings-screen').waitFor();
   }
+  // The clinic code page shows the account's code, and closes back to Settings.
+  await t.page.getByText('Clinic Code', { exact: true }).click();
+  await t.expectPage('ClinicCodeScreen');
+  assert.equal(await t.page.getByTestId('clinic-code-field').inputValue(), 'HARBOUR24');
+  await t.page.getByTestId('clinic-code-close').click();
+  await t.page.getByTestId('settings-screen').waitFor();
   // The PIN set-up is there already.
   await t.page.getByText('Set App PIN', { exact: true }).click();
   await t.expectPage('SetupPinScreen');

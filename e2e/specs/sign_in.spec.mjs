@@ -25,7 +25,7 @@ test('the demo Google account signs in and reaches the shell', async (t) => {
 
 test('a new clinic goes on to the profile set-up, not yet signed in', async (t) => {
   await signInWithGoogle(t, 'newClinic');
-  await t.page.getByTestId('page-ProfileScreen').waitFor();
+  await t.expectPage('ProfileScreen');
   const { prefs, token } = await t.storage();
   assert.equal(prefs.isLogged, undefined);
   assert.ok(token);

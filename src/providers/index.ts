@@ -8,6 +8,7 @@ import { MemberLogProvider } from './member_log_provider';
 import { MessagesProvider } from './messages_provider';
 import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
+import { ProfileProvider } from './profile_provider';
 import { SignInProvider } from './sign_in_provider';
 import { SignUpProvider } from './sign_up_provider';
 
@@ -22,6 +23,7 @@ export function registerAppHolders(): void {
     SignUpProvider,
     GetNotifProvider,
     SignInProvider,
+    ProfileProvider,
     PatientsProvider,
     CoachesProvider,
     PinProvider,

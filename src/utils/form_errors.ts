@@ -18,5 +18,7 @@ export function useFieldErrors<K extends string>() {
       set(text);
       setErrors((old) => ({ ...old, [key]: undefined }));
     },
+    /** Takes the error text of field `key` away (a field that is not typed in, such as a picker). */
+    clear: (key: K) => setErrors((old) => (old[key] ? { ...old, [key]: undefined } : old)),
   };
 }

@@ -8,15 +8,27 @@ import {
 } from '@react-navigation/native';
 
 import type { CourseData } from '../models/course_list_model';
-import type { User } from '../models/home_data_model';
+import type { User as AccountUser } from '../models/home_data_model';
 import type { LogEntryModel } from '../models/log_entry_model';
 import type { LogData } from '../models/log_reply_model';
 import type { PictureFile } from '../platform/files';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 
+/** What the profile update starts from: these values of the signed-in account's record. */
+export type ProfileUserValues = Pick<
+  AccountUser,
+  | 'name'
+  | 'last_name'
+  | 'organization'
+  | 'address'
+  | 'mobile'
+  | 'preferred_terminology'
+  | 'profession'
+>;
+
 /**
  * Every page of the root navigator and its arguments. "/home" is the five-tab shell and
- * "/clinicCode" the clinic code page.
+ * "/clinicCode" the clinic code page; only the app's own roads open them (no web address does).
  */
 export type RootStackParamList = {
   ClinicLoginScreen: undefined;
@@ -41,6 +53,9 @@ export type RootStackParamList = {
   SetupPinScreen: undefined;
   UpdatePinScreen: undefined;
   ProfileScreen: { email?: string; phone?: string; name?: string; isSocial: boolean };
+  UpdateProfileScreen: { user: ProfileUserValues };
+  '/clinicCode': { code?: string } | undefined;
+  AddCoachesScreen: undefined;
   CourseListScreen: undefined;
   AddCourseScreen: { courseData: CourseData; isEdit?: boolean };
   CourseEditScreen: {
@@ -60,8 +75,6 @@ export type RootStackParamList = {
         resultKey?: string;
       }
     | undefined;
-  UpdateProfileScreen: { user: User };
-  '/clinicCode': { code?: string } | undefined;
   CustomNotificationScreen: undefined;
   AboutUsScreen: undefined;
   PrivacyPolicyScreen: undefined;
@@ -167,18 +180,6 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
 
-/** The clinic's profile form, filled from the account record `user`. */
-export const openUpdateProfileRoute = (user: User): AppRoute => ({
-  name: 'UpdateProfileScreen',
-  params: { user },
-});
-
-/** The clinic code page, showing `code` (an empty field without one). */
-export const openClinicCodeRoute = (code?: string): AppRoute => ({
-  name: '/clinicCode',
-  params: { code },
-});
-
 /** The clinic's notification to its members. */
 export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });
 
@@ -194,6 +195,31 @@ export const openLogEntryRoute = (
   logType: string | undefined,
   logId: string | undefined,
 ): AppRoute => ({ name: 'LogEntryScreen', params: { record, memberId, logType, logId } });
+
+/** The clinic code page, showing `code` (an empty field without one). */
+export const openClinicCodeRoute = (code?: string): AppRoute => ({
+  name: '/clinicCode',
+  params: { code },
+});
+
+/** The coaches' landing page that follows a saved clinic code. */
+export const openAddCoachesRoute = (): AppRoute => ({ name: 'AddCoachesScreen' });
+
+/** The profile update, filled from the account's record (an empty record when none is loaded). */
+export const openUpdateProfileRoute = (user?: AccountUser): AppRoute => ({
+  name: 'UpdateProfileScreen',
+  params: {
+    user: {
+      name: user?.name,
+      last_name: user?.last_name,
+      organization: user?.organization,
+      address: user?.address,
+      mobile: user?.mobile,
+      preferred_terminology: user?.preferred_terminology,
+      profession: user?.profession,
+    },
+  },
+});
 
 /** The crop step of a freshly picked picture (square unless a ratio is given). */
 export const openCropImageRoute = (file: PictureFile, aspectRatio?: number): AppRoute => ({

@@ -10,6 +10,9 @@ import { CoachSignInScreen } from '../screens/onboarding_screens/coach_sign_in_s
 import { ForgetPasswordScreen } from '../screens/onboarding_screens/forget_password';
 import { PinSignInScreen } from '../screens/onboarding_screens/pin_sign_in_screen';
 import { ProfileScreen } from '../screens/onboarding_screens/profile_screen';
+import { UpdateProfileScreen } from '../screens/onboarding_screens/update_profile_screen';
+import { AddCoachesScreen } from '../screens/add_coaches_screen';
+import { ClinicCodeScreen } from '../screens/clinic_code_screen';
 import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
 import { titledPage } from '../widgets/titled_page';
@@ -42,6 +45,9 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'SetupPinScreen', component: SetupPinScreen },
   { name: 'UpdatePinScreen', component: UpdatePinScreen },
   { name: 'ProfileScreen', component: ProfileScreen },
+  { name: 'UpdateProfileScreen', component: UpdateProfileScreen },
+  { name: '/clinicCode', component: ClinicCodeScreen },
+  { name: 'AddCoachesScreen', component: AddCoachesScreen },
   { name: 'ChatsScreen', component: ChatsScreen },
   { name: 'LogEntryScreen', component: LogEntryScreen },
   { name: 'CropImageScreen', component: CropImageScreen },
@@ -52,11 +58,5 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'AboutUsScreen', component: AboutUsScreen },
   { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
   { name: 'TermConditionsScreen', component: TermConditionsScreen },
-  // Pages of the Settings entries whose screens are still to come.
-  {
-    name: 'UpdateProfileScreen',
-    component: titledPage('UpdateProfileScreen', 'Update Profile Setup'),
-  },
-  { name: '/clinicCode', component: titledPage('ClinicCodeScreen', 'Clinic Code') },
   { name: 'CustomNotificationScreen', component: CustomNotificationScreen },
 ];

@@ -12,6 +12,8 @@ interface ButtonProps {
   testID?: string;
   /** Another size than the full-width pill (a small button in a row). */
   style?: StyleProp<ViewStyle>;
+  /** A button that is one of a set of choices: a radio, checked or not. */
+  checked?: boolean;
 }
 
 const paleGradient = [
@@ -24,6 +26,7 @@ function Pill({
   onTap,
   testID,
   style,
+  checked,
   colors,
   textColor,
   weight,
@@ -34,8 +37,9 @@ function Pill({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onTap }}
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={{ disabled: !onTap, checked }}
+      aria-checked={checked}
       disabled={!onTap}
       onPress={onTap}
       testID={testID}

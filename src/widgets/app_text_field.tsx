@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { appColors } from '../utils/colors';
@@ -12,6 +12,7 @@ type Props = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'allo
   /** Shown under the field in red; the field then uses its error border. */
   errorText?: string;
   containerStyle?: ViewStyle;
+  ref?: Ref<TextInput>;
 };
 
 function borderStyle(border: InputBorder | null): ViewStyle {

@@ -49,6 +49,8 @@ interface Entry {
   id: number;
   kind: 'dialog' | 'sheet' | 'custom';
   dismissible: boolean;
+  /** The barrier's colour, when not the usual dim one (a pop-up menu dims nothing). */
+  barrierColor?: string;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -60,6 +62,7 @@ function open<T>(
   kind: Entry['kind'],
   dismissible: boolean,
   render: (close: CloseOverlay<T>) => ReactNode,
+  barrierColor?: string,
 ): Promise<T | undefined> {
   counter += 1;
   const id = counter;
@@ -68,6 +71,7 @@ function open<T>(
       id,
       kind,
       dismissible,
+      barrierColor,
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
     };
@@ -133,9 +137,12 @@ export function showAppSheet<T>(
 /** Shows a view of its own, centred over the dimmed screen (no card, no buttons of the host). */
 export function showCustomDialog<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
-  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  {
+    barrierDismissible = true,
+    barrierColor,
+  }: { barrierDismissible?: boolean; barrierColor?: string } = {},
 ): Promise<T | undefined> {
-  return open<T>('custom', barrierDismissible, render);
+  return open<T>('custom', barrierDismissible, render, barrierColor);
 }
 
 function resolveLook(look: DialogLook): 'material' | 'cupertino' {
@@ -176,7 +183,11 @@ function Layer({ entry }: { entry: Entry }) {
   };
   const barrier = (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.barrier,
+        entry.barrierColor !== undefined && { backgroundColor: entry.barrierColor },
+      ]}
       onPress={dismiss}
       accessibilityLabel="Dismiss"
       testID="dialog-barrier"

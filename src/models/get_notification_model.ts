@@ -27,7 +27,7 @@ export class Notifications extends defineRecord(
   'Notifications',
   {
     current_page: kinds.int,
-    data: kinds.list(Datum, { emptyWhenAbsent: true }),
+    data: kinds.list(Datum, { emptyWhenAbsent: true, skipUnreadableRows: true }),
     first_page_url: kinds.text,
     from: kinds.int,
     last_page: kinds.int,

@@ -30,7 +30,11 @@ test(
   async (t) => {
     const phone = touching(t);
     await phone.signIn('clinic');
+    // Placeholder rows under the loading layer while the first page is on its way.
+    await phone.fault({ path: 'api/clinic/chat/get/user/list', delayMs: 1500, times: 1 });
     await openTab(phone, 'Messages', 'messages-screen');
+    await phone.page.getByTestId('shimmer-list').waitFor();
+    await phone.screenshot('placeholders');
     await phone.page.getByTestId('messages-user-row-0').waitFor();
     await settledList(phone);
     assert.match(await rowTexts(phone, 'messages-user-row-0'), /Sofia Martinez/);

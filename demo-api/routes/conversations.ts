@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { DemoHttpError, answer, type DemoContext } from '../context';
 import { accounts, type DemoAccount } from '../seed/accounts';
 import { chatMessages, memberSenderJson, type DemoMessage } from '../seed/chats';
+import { LOG_TITLES, conversation } from './chats';
 import {
   commentJson,
   memberLogs,
@@ -15,17 +16,6 @@ import {
 // and how many of the member's messages are new (searched by name, page by page), and the
 // log-comment threads. A member who has never written has no "count_messages" and no time.
 
-const LOG_TITLES: Record<string, string> = {
-  Meallog: 'Meal log',
-  Waterlog: 'Water log',
-  Fellinglog: 'Feeling log',
-  Weightlog: 'Weight log',
-  Exerciselog: 'Exercise log',
-  Sleeplog: 'Sleep log',
-  Alchohollog: 'Alcohol log',
-  Selfcheck: 'Self check',
-};
-
 type Query = Record<string, string | undefined>;
 
 function whole(query: Query, name: string, fallback: number): number {
@@ -33,16 +23,6 @@ function whole(query: Query, name: string, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new DemoHttpError(422, `The ${name} must be a number.`);
   return Number(raw);
-}
-
-/** The messages of one conversation (a log's thread, or the plain chat), newest first. */
-function messagesOf(ctx: DemoContext, memberId: number, logId: number | null): DemoMessage[] {
-  return ctx
-    .get(chatMessages)
-    .filter((m) => m.member_id === memberId && m.log_id === logId)
-    .sort((a, b) =>
-      a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1,
-    );
 }
 
 const unread = (list: DemoMessage[]) =>
@@ -65,7 +45,7 @@ function threadsOf(ctx: DemoContext, account: DemoAccount): Record<string, unkno
     return {
       member: mine.get(memberId)!,
       log: logs.get(logId),
-      list: messagesOf(ctx, memberId, logId),
+      list: conversation(ctx, memberId, logId),
     };
   });
   threads.sort((a, b) => (a.list[0].created_at < b.list[0].created_at ? 1 : -1));
@@ -139,7 +119,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const keyword = (query.keyword ?? '').toLowerCase();
     const rows = membersOf(ctx, account)
       .filter((member) => fullName(member).includes(keyword))
-      .map((member) => ({ member, list: messagesOf(ctx, member.id, null) }))
+      .map((member) => ({ member, list: conversation(ctx, member.id, null) }))
       .sort((a, b) => {
         const at = a.list[0]?.created_at ?? '';
         const bt = b.list[0]?.created_at ?? '';

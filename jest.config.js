@@ -16,6 +16,7 @@ const app = {
 };
 
 module.exports = {
+  reporters: ['default', '<rootDir>/jest/fault_matrix_reporter.js'],
   // A generous budget per test: the first test of a file also pays for loading its modules,
   // which takes seconds on a loaded machine. No test here measures time. (Jest takes this
   // option for the whole run only, not per project.)

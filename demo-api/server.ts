@@ -24,8 +24,11 @@ export interface BuildOptions {
   ctx?: DemoContext;
   /** Which service to build: the API (default), the password-reset or the deep-link stand-in. */
   service?: ServiceName;
-  logger?: boolean;
+  logger?: DemoLogger;
 }
+
+/** The request log: none (the default), on standard output, or into a stream of one's own. */
+export type DemoLogger = boolean | { stream: { write(line: string): void } };
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const UNJOURNALED = /^\/(__demo|images|uploads|favicon)/;
@@ -57,7 +60,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   const ctx = opts.ctx ?? new DemoContext();
   const service = opts.service ?? 'api';
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger:
+      typeof opts.logger === 'object' ? { level: 'info', ...opts.logger } : (opts.logger ?? false),
     bodyLimit: 25 * 1024 * 1024,
     forceCloseConnections: true,
   });
@@ -262,7 +266,7 @@ export interface StartOptions {
   deepLinkPort?: number;
   host?: string;
   ctx?: DemoContext;
-  logger?: boolean;
+  logger?: DemoLogger;
 }
 
 export interface RunningDemoApi {

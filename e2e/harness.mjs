@@ -178,6 +178,7 @@ export class Fixture {
   }
 
   async screenshot(label = 'final') {
+    await this.onScreenshot?.();
     const file = path.join(this.artifacts, `${slug(this.name)}-${slug(label)}.png`);
     await this.page.screenshot({ path: file }).catch(() => {});
     return file;

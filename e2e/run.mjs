@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, underCi } from './chromium.mjs';
 import { Fixture, registered } from './harness.mjs';
+import { SecretScan } from './secret_scan.mjs';
 import { serveStatic } from './static_server.mjs';
 import { ROOT, demoSettings, exportWeb, loadDemoApi } from './web_build.mjs';
 
@@ -59,14 +60,17 @@ async function main() {
   };
   let passed = 0;
   let failed = 0;
+  const scan = new SecretScan();
   try {
     const { startDemoApi } = await loadDemoApi();
     const api = await startDemoApi({
       port: Number(process.env.E2E_API_PORT ?? 0),
       resetPort: Number(process.env.E2E_RESET_PORT ?? 0),
       deepLinkPort: Number(process.env.E2E_DEEP_LINK_PORT ?? 0),
+      logger: { stream: scan.logStream },
     });
     cleanups.push(() => api.close());
+    scan.watchTokens(api.ctx);
 
     let webDir = process.env.E2E_WEB_DIR;
     if (!webDir) {
@@ -103,10 +107,13 @@ async function main() {
         artifacts: ARTIFACTS,
         name: entry.name,
       });
+      const scanned = scan.begin(t);
       try {
         await api.ctx.reset();
         await withTimeout(entry.run(t), TEST_TIMEOUT_MS);
         await t.screenshot();
+        const found = await scan.end(t, scanned);
+        if (found.length) throw new Error(`Secrets shown or kept: ${found.join('; ')}`);
         passed += 1;
         console.log(`  ✓ ${entry.name} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -126,6 +133,7 @@ async function main() {
   } finally {
     await cleanUp();
   }
+  console.log(scan.figure());
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;
 }

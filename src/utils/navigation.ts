@@ -165,9 +165,15 @@ export const openMemberLogsRoute = (userId: string, name?: string): AppRoute => 
 });
 
 /** The plain conversation with one member (no log-comment thread). */
-export const openChatsRoute = (id: string, name: string, image: string): AppRoute => ({
+export const openChatsRoute = (id: string | undefined, name: string, image: string): AppRoute => ({
   name: 'ChatsScreen',
   params: { id, name, image },
+});
+
+/** The conversation about one commented log, opened with the thread alone. */
+export const openLogChatRoute = (logData: LogData): AppRoute => ({
+  name: 'ChatsScreen',
+  params: { logData, isLogReply: true },
 });
 
 /** The clinic's health coaches. */

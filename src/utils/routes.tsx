@@ -20,6 +20,7 @@ import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
 import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
+import { CustomNotificationScreen } from '../screens/custom_notification_screen';
 import { AddCourseScreen } from '../screens/course/add_course_screen';
 import { CourseEditScreen } from '../screens/course/course_edit_screen';
 import { CourseListScreen } from '../screens/course/course_list_screen';
@@ -61,9 +62,5 @@ export const rootScreens: { name: RouteName; component: ComponentType<any> }[] =
   { name: 'AboutUsScreen', component: AboutUsScreen },
   { name: 'PrivacyPolicyScreen', component: PrivacyPolicyScreen },
   { name: 'TermConditionsScreen', component: TermConditionsScreen },
-  // Pages of the Settings entries whose screens are still to come.
-  {
-    name: 'CustomNotificationScreen',
-    component: titledPage('CustomNotificationScreen', 'Custom Notification'),
-  },
+  { name: 'CustomNotificationScreen', component: CustomNotificationScreen },
 ];

@@ -1,0 +1,364 @@
+/**
+ * @jest-environment ./demo-api/jest_environment.js
+ */
+import * as fc from 'fast-check';
+import type { RunningDemoApi } from '../../demo-api/server';
+import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { DEMO_PASSWORD } from '../../demo-api/seed/accounts';
+import { discoverReaders } from '../../bench/model_records';
+import { DateTimeValue } from './date_time';
+import {
+  kinds,
+  MISMATCH,
+  parseDecimal,
+  RecordReadError,
+  type Kind,
+  type RecordSpec,
+} from './record_kit';
+
+// Every record reader of this folder, fed generated JSON: any value at all, records built from
+// each declaration with one value of the wrong kind, and real demo-API answers mutated. A reader
+// either gives a record whose every value has its declared kind, or fails with its own read
+// error; nothing else escapes. The seed is fixed (FUZZ_SEED picks another), and the run prints
+// how many cases it tried and how many properties failed.
+
+const SEED = Number(process.env.FUZZ_SEED ?? 21);
+const RUNS = Number(process.env.FUZZ_RUNS ?? 150);
+
+type Spec = RecordSpec<unknown>;
+const { records, textReaders } = discoverReaders();
+
+const is = (k: Kind<unknown>, base: Kind<unknown>) => k.tag === base.tag;
+
+/** Why a value read for kind `k` does not have that kind; undefined when it does. */
+function wrongKind(k: Kind<unknown>, v: unknown, path: string): string | undefined {
+  if (v === undefined) return undefined;
+  const fail = (what: string) => `${path} holds ${JSON.stringify(v)?.slice(0, 60)}, not ${what}`;
+  if (is(k, kinds.int)) return Number.isSafeInteger(v) ? undefined : fail(k.label);
+  if (is(k, kinds.text)) return typeof v === 'string' ? undefined : fail(k.label);
+  if (is(k, kinds.bool)) return typeof v === 'boolean' ? undefined : fail(k.label);
+  if (is(k, kinds.any)) return v === null ? fail('an absent value') : undefined;
+  if (is(k, kinds.dateTime) || is(k, kinds.date))
+    return v instanceof DateTimeValue ? undefined : fail(k.label);
+  if (is(k, kinds.decimal))
+    return typeof v === 'number' && Number.isFinite(v) ? undefined : fail(k.label);
+  if (k.record) return recordWrongKind(k.record, v, path);
+  if (k.element) {
+    if (!Array.isArray(v)) return fail(k.label);
+    for (let i = 0; i < v.length; i++) {
+      if (v[i] === undefined || v[i] === null) return fail(`a row at [${i}]`);
+      const wrong = wrongKind(k.element, v[i], `${path}[${i}]`);
+      if (wrong) return wrong;
+    }
+    return undefined;
+  }
+  if (k.custom) {
+    try {
+      return k.custom.read(k.custom.write(v)) === MISMATCH ? fail(k.label) : undefined;
+    } catch {
+      return fail(k.label);
+    }
+  }
+  return fail('a known kind');
+}
+
+function recordWrongKind(spec: Spec, v: unknown, path: string): string | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return `${path} is not a record`;
+  const keys = Object.keys(v);
+  if (keys.join() !== spec.keys.join()) return `${path} has the keys ${keys.join()}`;
+  for (const key of spec.keys) {
+    const wrong = wrongKind(
+      spec.fields[key],
+      (v as Record<string, unknown>)[key],
+      `${path}.${key}`,
+    );
+    if (wrong) return wrong;
+  }
+  return undefined;
+}
+
+const shallowJson = fc.jsonValue({ maxDepth: 1 });
+const anObject = fc.dictionary(fc.string({ maxLength: 8 }), shallowJson, { maxKeys: 3 });
+const anArray = fc.array(shallowJson, { maxLength: 3 });
+const notADate = fc.string().filter((text) => DateTimeValue.parse(text) === undefined);
+const notADecimal = fc.oneof(
+  fc.string().filter((text) => parseDecimal(text) === undefined),
+  fc.constantFrom('1e999', '0x10', ' ', `1${'0'.repeat(400)}`),
+);
+
+/** Values of another kind than `k` takes (none for the kinds that take anything). */
+function wrongValue(k: Kind<unknown>): fc.Arbitrary<unknown> | undefined {
+  if (is(k, kinds.int))
+    return fc.oneof(
+      fc.string(),
+      fc.boolean(),
+      fc.double().filter((d) => !Number.isSafeInteger(d)),
+      fc.constant(2 ** 53),
+      anObject,
+      anArray,
+    );
+  if (is(k, kinds.text))
+    return fc.oneof(fc.integer(), fc.double(), fc.boolean(), anObject, anArray);
+  if (is(k, kinds.bool)) return fc.oneof(fc.integer(), fc.string(), anObject, anArray);
+  if (is(k, kinds.dateTime) || is(k, kinds.date))
+    return fc.oneof(notADate, fc.integer(), fc.boolean(), anObject, anArray);
+  if (is(k, kinds.decimal)) return fc.oneof(notADecimal, fc.boolean(), anObject, anArray);
+  if (k.record) return fc.oneof(fc.string(), fc.integer(), fc.boolean(), anArray);
+  if (k.element) return fc.oneof(fc.string(), fc.integer(), fc.boolean(), anObject);
+  return undefined;
+}
+
+const isoDate = fc
+  .date({ min: new Date('1970-01-01'), max: new Date('2100-01-01'), noInvalidDate: true })
+  .map((d) => d.toISOString());
+
+/** JSON values `k` reads as they are (null: absent). */
+function rightValue(k: Kind<unknown>, depth: number, row = false): fc.Arbitrary<unknown> {
+  const value = (): fc.Arbitrary<unknown> => {
+    if (is(k, kinds.int)) return fc.maxSafeInteger();
+    if (is(k, kinds.text)) return fc.string();
+    if (is(k, kinds.bool)) return fc.boolean();
+    if (is(k, kinds.any)) return shallowJson;
+    if (is(k, kinds.dateTime) || is(k, kinds.date)) return isoDate;
+    if (is(k, kinds.decimal))
+      return fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constant('70.5'));
+    if (depth > 2) return fc.constant(null);
+    if (k.record) return rightRecord(k.record, depth + 1);
+    if (k.element) return fc.array(rightValue(k.element, depth + 1, true), { maxLength: 2 });
+    return fc.constant(null);
+  };
+  const v = value();
+  // A row of a list is never null: that one gives no row or fails the list.
+  return row ? v : fc.option(v, { nil: null });
+}
+
+function rightRecord(spec: Spec, depth = 0): fc.Arbitrary<Record<string, unknown>> {
+  return fc.record(
+    Object.fromEntries(spec.keys.map((key) => [key, rightValue(spec.fields[key], depth + 1)])),
+  );
+}
+
+/** The text readers that tell a text that is not JSON with a message of their own. */
+const NOT_JSON_TEXTS: Record<string, string> = {
+  'log_reply_model.logReplyModelFromJson': "The server's answer could not be read.",
+};
+
+/**
+ * What a reader may throw: its own read failure, and for a text reader a text that is not JSON
+ * (the parser's SyntaxError, or the reader's documented message).
+ */
+function ownFailure(error: unknown, textReader?: string): boolean {
+  if (error instanceof RecordReadError || textReader === undefined)
+    return error instanceof RecordReadError;
+  const own = NOT_JSON_TEXTS[textReader];
+  return own === undefined
+    ? error instanceof SyntaxError
+    : error instanceof Error && error.message === own;
+}
+
+const figure = { properties: 0, cases: 0, failures: 0 };
+
+/** Checks a property with the fixed seed, counting its cases into the figure. */
+function check<T>(arbitrary: fc.Arbitrary<T>, predicate: (value: T) => void, runs = RUNS) {
+  const details = fc.check(fc.property(arbitrary, predicate), { seed: SEED, numRuns: runs });
+  figure.properties += 1;
+  figure.cases += details.numRuns;
+  if (details.failed) figure.failures += 1;
+  if (details.failed) {
+    throw new Error(
+      `${fc.defaultReportMessage(details) ?? 'failed'}\n${String(details.errorInstance)}`,
+    );
+  }
+}
+
+/** Reads `json`; throws (failing the property) on a foreign exception or a wrong-kind value. */
+function readChecked(spec: Spec, json: unknown): unknown {
+  let value: unknown;
+  try {
+    value = spec.fromJson(json);
+  } catch (error) {
+    if (ownFailure(error)) return error;
+    throw error;
+  }
+  const wrong = recordWrongKind(spec, value, spec.recordName);
+  if (wrong) throw new Error(wrong);
+  return value;
+}
+
+afterAll(() => {
+  console.log(
+    `record readers fuzzed: ${records.length} records and ${textReaders.length} text readers; ` +
+      `${figure.properties} properties, ${figure.cases} cases, ${figure.failures} failures (seed ${SEED})`,
+  );
+});
+
+it('finds the declared records of the models', () => {
+  expect(records.map(([name]) => name)).toEqual(
+    expect.arrayContaining([
+      'home_data_model.HomeDataModel',
+      'sign_in_model.SignInModel',
+      'envelopes.Link',
+    ]),
+  );
+});
+
+describe.each(records)('%s', (_name, spec) => {
+  it('reads any JSON value into a record of the declared kinds, or fails with its read error', () => {
+    check(fc.jsonValue({ maxDepth: 4 }), (json) => {
+      readChecked(spec, json);
+    });
+  });
+
+  it('reads a record built from its declaration, and a wrong-kind value fails at its key', () => {
+    const keys = spec.keys.filter((key) => wrongValue(spec.fields[key]));
+    check(rightRecord(spec), (json) => {
+      expect(readChecked(spec, json)).not.toBeInstanceOf(Error);
+    });
+    if (keys.length === 0) return;
+    const broken = fc
+      .tuple(rightRecord(spec), fc.constantFrom(...keys))
+      .chain(([json, key]) =>
+        wrongValue(spec.fields[key])!.map((bad) => ({ json: { ...json, [key]: bad }, key })),
+      );
+    check(broken, ({ json, key }) => {
+      const k = spec.fields[key];
+      const read = readChecked(spec, json);
+      if (spec.lenient || k.lenient) {
+        expect((read as Record<string, unknown>)[key]).toEqual(
+          k.element && k.emptyWhenAbsent ? [] : undefined,
+        );
+      } else {
+        expect(read).toBeInstanceOf(RecordReadError);
+        expect((read as RecordReadError).path).toBe(key);
+      }
+    });
+  });
+});
+
+describe.each(textReaders)('%s', (name, read) => {
+  it('reads any text, or fails with its read error or as text that is not JSON', () => {
+    const texts = fc.oneof(
+      fc.string(),
+      fc.jsonValue({ maxDepth: 4 }).map((v) => JSON.stringify(v)),
+    );
+    check(texts, (text) => {
+      try {
+        read(text);
+      } catch (error) {
+        if (!ownFailure(error, name)) throw error;
+      }
+    });
+  });
+});
+
+// Real answers of the demo API, each with the reader the app reads it with.
+describe('mutated demo-API answers', () => {
+  let api: RunningDemoApi;
+  const answers = new Map<string, unknown>();
+
+  type Ask = [reader: string, method: 'GET' | 'POST', path: string, body?: object];
+  const asks: Ask[] = [
+    [
+      'sign_in_model.SignInModel',
+      'POST',
+      'api/clinic/login',
+      { email: 'clinic@quillow.test', password: DEMO_PASSWORD },
+    ],
+    ['home_data_model.HomeDataModel', 'POST', 'api/clinic/home-data', {}],
+    ['coaches_model.CoachesModel', 'GET', 'api/clinic/coach-list'],
+    ['course_list_model.CourseListModel', 'GET', 'api/clinic/get/course'],
+    ['patients_model.PatientsModel', 'GET', 'api/clinic/user-list'],
+    ['patient_coach_model.PatientCoachModel', 'POST', 'api/clinic/coach/patient', { coach_id: 3 }],
+    ['member_log_model.MemberLogsModel', 'POST', 'api/clinic/user-log', { user_id: 0 }],
+    ['create_pin_model.PinModel', 'POST', 'api/clinic/create-pin', { pin: '2580' }],
+    [
+      'invite_link_model.InviteLinkModel',
+      'POST',
+      'v1/url',
+      { branch_key: 'key_demo_quillow', data: {} },
+    ],
+  ];
+
+  beforeAll(async () => {
+    api = await startDemoApiForTests();
+    const token = demoToken(api);
+    const call = async (method: string, path: string, body?: object) => {
+      const response = await fetch(`${api.url}${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      return (await response.json()) as Record<string, unknown>;
+    };
+    const members = (await call('GET', 'api/clinic/user-list')) as {
+      data?: { data?: { id: number }[] };
+    };
+    const memberId = members.data?.data?.[0]?.id ?? 1;
+    for (const [reader, method, path, body] of asks) {
+      const asked = path === 'api/clinic/user-log' ? { user_id: memberId } : body;
+      answers.set(reader, await call(method, path, asked));
+    }
+  });
+  afterAll(() => api.close());
+
+  type Step = {
+    at: number;
+    op: 'replace' | 'delete' | 'wrap' | 'null' | 'text' | 'double';
+    value: unknown;
+  };
+  const steps = fc.array(
+    fc.record({
+      at: fc.nat(),
+      op: fc.constantFrom('replace', 'delete', 'wrap', 'null', 'text', 'double'),
+      value: fc.jsonValue({ maxDepth: 2 }),
+    }) as fc.Arbitrary<Step>,
+    { minLength: 1, maxLength: 4 },
+  );
+
+  /** Every place in a JSON tree, as its holder and key. */
+  function places(
+    json: unknown,
+    out: [Record<string, unknown> | unknown[], string | number][] = [],
+  ) {
+    if (typeof json !== 'object' || json === null) return out;
+    for (const [key, v] of Object.entries(json)) {
+      out.push([json as Record<string, unknown>, Array.isArray(json) ? Number(key) : key]);
+      places(v, out);
+    }
+    return out;
+  }
+
+  function mutate(answer: unknown, plan: Step[]): unknown {
+    const json = structuredClone(answer);
+    for (const { at, op, value } of plan) {
+      const all = places(json);
+      if (all.length === 0) break;
+      const [holder, key] = all[at % all.length];
+      const h = holder as Record<string | number, unknown>;
+      if (op === 'replace') h[key] = value;
+      else if (op === 'null') h[key] = null;
+      else if (op === 'wrap') h[key] = [h[key]];
+      else if (op === 'text') h[key] = JSON.stringify(h[key]) ?? '';
+      else if (op === 'delete' && Array.isArray(holder)) holder.splice(key as number, 1);
+      else if (op === 'delete') delete h[key];
+      else if (Array.isArray(holder)) holder.push(structuredClone(holder[key as number]));
+    }
+    return json;
+  }
+
+  it.each(asks.map(([reader]) => [reader]))(
+    '%s: reads the answer, and every mutation of it soundly',
+    (reader) => {
+      const spec = records.find(([name]) => name === reader)![1];
+      const answer = answers.get(reader);
+      expect(readChecked(spec, answer)).not.toBeInstanceOf(Error);
+      check(
+        steps,
+        (plan) => {
+          readChecked(spec, mutate(answer, plan));
+        },
+        RUNS * 2,
+      );
+    },
+  );
+});

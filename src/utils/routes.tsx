@@ -18,7 +18,6 @@ import { UpdateProfileScreen } from '../screens/onboarding_screens/update_profil
 import { ClinicCodeScreen } from '../screens/clinic_code_screen';
 import { SetupPinScreen } from '../screens/onboarding_screens/setup_pin_screen';
 import { UpdatePinScreen } from '../screens/onboarding_screens/update_pin_screen';
-import { titledPage } from '../widgets/titled_page';
 import { CropImageScreen } from '../screens/crop_image';
 import { CustomNotificationScreen } from '../screens/custom_notification_screen';
 import { AddCourseScreen } from '../screens/course/add_course_screen';

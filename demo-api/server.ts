@@ -40,6 +40,22 @@ const uploadsOf = new WeakMap<FastifyRequest, string[]>();
 /** The types an uploaded file is served as; anything else is not served. */
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
+/**
+ * The type a file part is kept as. A part sent as bare bytes ("application/octet-stream", as the
+ * coach pictures are) is a picture when its first bytes say so, as a server that reads the file
+ * would find; any other part keeps the type it was sent with.
+ */
+function keptType(body: Buffer, sent: string): string {
+  if (sent.toLowerCase() !== 'application/octet-stream') return sent;
+  const starts = (hex: string, at = 0) =>
+    body.subarray(at, at + hex.length / 2).toString('hex') === hex;
+  if (starts('ffd8ff')) return 'image/jpeg';
+  if (starts('89504e470d0a1a0a')) return 'image/png';
+  if (starts('474946')) return 'image/gif';
+  if (starts('52494646') && starts('57454250', 8)) return 'image/webp';
+  return sent;
+}
+
 /** Builds one of the demo services (not listening). */
 export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   const ctx = opts.ctx ?? new DemoContext();
@@ -62,13 +78,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     limits: { fileSize: 20 * 1024 * 1024 },
     async onFile(this: FastifyRequest, part) {
       const body = await part.toBuffer();
+      const mimetype = keptType(body, part.mimetype);
       const file: UploadedFile = {
         kind: 'upload',
         field: part.fieldname,
         filename: part.filename,
-        mimetype: part.mimetype,
+        mimetype,
         size: body.length,
-        url: ctx.keepUpload(body, part.filename, part.mimetype),
+        url: ctx.keepUpload(body, part.filename, mimetype),
       };
       uploadsOf.set(this, [...(uploadsOf.get(this) ?? []), file.url]);
       (part as unknown as { value: UploadedFile }).value = file;

@@ -19,5 +19,8 @@ export const pageMarkers = {
   ProfileScreen: (page) => byTestId(page, 'profile-screen'),
   UpdateProfileScreen: (page) => byTestId(page, 'update-profile-screen'),
   ClinicCodeScreen: (page) => byTestId(page, 'clinic-code-screen'),
+  ManageDoctorsScreen: (page) => byTestId(page, 'manage-doctors-screen'),
+  AddNewCoachScreen: (page) => byTestId(page, 'add-new-coach-screen'),
+  UpdateCoachInfoScreen: (page) => byTestId(page, 'update-coach-screen'),
   AddCoachesScreen: (page) => byTestId(page, 'add-coaches-screen'),
 };

@@ -2,6 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { CropImageScreen } from './screens/crop_image';
+import { CustomNotificationScreen } from './screens/custom_notification_screen';
+import { AddNewCoachScreen } from './screens/add_new_coach_screen';
+import { ManageDoctorsScreen } from './screens/manage_doctors_screen';
+import { UpdateCoachInfoScreen } from './screens/update_coach_info_screen';
 import { AddCourseScreen } from './screens/course/add_course_screen';
 import { CourseEditScreen } from './screens/course/course_edit_screen';
 import { CourseListScreen } from './screens/course/course_list_screen';
@@ -28,7 +32,6 @@ import {
 import type { RootStackParamList, RouteName } from './utils/navigation';
 import { BottomNavigatorScreen } from './utils/widgets/bottom_navigator';
 import { ImageScreen } from './utils/widgets/image_screen';
-import { titledPage } from './widgets/titled_page';
 
 // The app's composition root beside main.tsx: the one place, with the five-tab shell, that names
 // the screens.
@@ -46,8 +49,9 @@ export const rootScreens: RouteScreens = {
   ManagePatientsScreen,
   PatientsListScreen,
   MemberLogsScreen,
-  ManageDoctorsScreen: titledPage('ManageDoctorsScreen', 'Health Coach'),
-  AddNewCoachScreen: titledPage('AddNewCoachScreen', 'Health Coach'),
+  ManageDoctorsScreen,
+  AddNewCoachScreen,
+  UpdateCoachInfoScreen,
   CoachSignInScreen,
   ForgetPasswordScreen,
   SetupPinScreen,
@@ -66,6 +70,5 @@ export const rootScreens: RouteScreens = {
   AboutUsScreen,
   PrivacyPolicyScreen,
   TermConditionsScreen,
-  // Pages of the Settings entries whose screens are still to come.
-  CustomNotificationScreen: titledPage('CustomNotificationScreen', 'Custom Notification'),
+  CustomNotificationScreen,
 };

@@ -51,7 +51,11 @@ function logOf(ctx: DemoContext, memberId: number, body: Body): DemoLog {
 }
 
 /** The conversation's messages, newest first. */
-function conversation(ctx: DemoContext, memberId: number, logId: number | null): DemoMessage[] {
+export function conversation(
+  ctx: DemoContext,
+  memberId: number,
+  logId: number | null,
+): DemoMessage[] {
   return ctx
     .get(chatMessages)
     .filter((m) => m.member_id === memberId && m.log_id === logId)
@@ -164,7 +168,7 @@ function send(
   });
 }
 
-const LOG_TITLES: Record<string, string> = {
+export const LOG_TITLES: Record<string, string> = {
   Meallog: 'Meal log',
   Waterlog: 'Water log',
   Fellinglog: 'Feeling log',

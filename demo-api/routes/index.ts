@@ -4,10 +4,12 @@ import * as auth from './auth';
 import * as coaches from './coaches';
 import * as chats from './chats';
 import * as comments from './comments';
+import * as conversations from './conversations';
 import * as course from './course';
 import * as deepLink from './deep_link';
 import * as home from './home';
 import * as members from './members';
+import * as notifications from './notifications';
 import * as pages from './pages';
 import * as passwordReset from './password_reset';
 import * as pin from './pin';
@@ -24,6 +26,8 @@ export const routeModules: RouteModule[] = [
   account,
   pages,
   deepLink,
+  notifications,
+  conversations,
   pin,
   passwordReset,
   course,

@@ -89,7 +89,7 @@ function coachAskedFor(staff: DemoAccount[], account: DemoAccount, body: Fields)
 }
 
 /** Page links as the server gives them: previous, each page, next. */
-function pageLinks(url: string, page: number, lastPage: number) {
+export function pageLinks(url: string, page: number, lastPage: number) {
   const at = (n: number) => (n >= 1 && n <= lastPage ? `${url}?page=${n}` : null);
   return [
     { url: at(page - 1), label: '&laquo; Previous', active: false },

@@ -164,7 +164,7 @@ export const accounts = seeded('accounts', (ctx): DemoAccount[] => [
 ]);
 
 /** A further staff account: a health coach unless told, with the usual values of the demo. */
-function staffAccount(
+export function staffAccount(
   own: Pick<DemoAccount, 'id' | 'name' | 'last_name' | 'email' | 'code'> & Partial<DemoAccount>,
 ): DemoAccount {
   return {

@@ -78,10 +78,7 @@ test('Settings shows a coach its clinic and no clinic entries', async (t) => {
 test('the entries whose screens are still to come open a titled page with a way back; the clinic code is built', async (t) => {
   await t.signIn('clinic');
   await openSettings(t);
-  for (const [entry, page] of [
-    ['Health Course', 'CourseListScreen'],
-    ['Custom Notification', 'CustomNotificationScreen'],
-  ]) {
+  for (const [entry, page] of [['Health Course', 'CourseListScreen']]) {
     await t.page.getByText(entry, { exact: true }).click();
     await t.page.getByTestId(`page-${page}`).waitFor();
     await t.page.getByTestId(`page-${page}`).getByTestId('app-bar-back').click();

@@ -106,7 +106,7 @@ export class LogData extends defineRecord(
     image: kinds.text,
     log_date: kinds.date,
     message_id: kinds.int,
-    chatss: kinds.list(Chatss, { emptyWhenAbsent: true }),
+    chatss: kinds.list(Chatss, { emptyWhenAbsent: true, skipUnreadableRows: true }),
     comment: kinds.object(Comment),
   },
   { lenient: true },
@@ -118,7 +118,7 @@ export class LogReplyModel extends defineRecord(
   {
     success: kinds.bool,
     message: kinds.text,
-    log: kinds.list(LogData, { emptyWhenAbsent: true }),
+    log: kinds.list(LogData, { emptyWhenAbsent: true, skipUnreadableRows: true }),
   },
   { lenient: true },
 ) {}

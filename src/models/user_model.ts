@@ -22,8 +22,8 @@ export class UserData extends defineRecord(
   'UserData',
   {
     total: kinds.int,
-    users: kinds.list(User, { emptyWhenAbsent: true }),
-    log: kinds.list(LogData, { emptyWhenAbsent: true }),
+    users: kinds.list(User, { emptyWhenAbsent: true, skipUnreadableRows: true }),
+    log: kinds.list(LogData, { emptyWhenAbsent: true, skipUnreadableRows: true }),
   },
   { lenient: true },
 ) {}

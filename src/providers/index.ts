@@ -1,9 +1,12 @@
 import { registerHolders } from '#/utils/state_registry';
+import { AddNewCoacheProvider } from './add_coache_provider';
 import { ChatProvider } from './chat_provider';
 import { CoachesProvider } from './coaches_provider';
 import { CourseListProvider } from './course_list_provider';
+import { GetNotifProvider } from './get_notification_provider';
 import { HomeDataProvider } from './home_data_provider';
 import { MemberLogProvider } from './member_log_provider';
+import { MessagesProvider } from './messages_provider';
 import { PatientsProvider } from './patients_provider';
 import { PinProvider } from './pin_provider';
 import { ProfileProvider } from './profile_provider';
@@ -19,13 +22,16 @@ import { SignUpProvider } from './sign_up_provider';
 export function registerAppHolders(): void {
   registerHolders([
     SignUpProvider,
+    GetNotifProvider,
     SignInProvider,
     ProfileProvider,
     PatientsProvider,
     CoachesProvider,
     PinProvider,
     HomeDataProvider,
+    MessagesProvider,
     ChatProvider,
+    AddNewCoacheProvider,
     MemberLogProvider,
     CourseListProvider,
   ]);

@@ -1,10 +1,8 @@
 import { loginPIN, updatePIN } from '#/services/pin_services';
-import { ChangeNotifier } from '#/utils/change_notifier';
+import { LoadingNotifier } from '#/utils/change_notifier';
 
 /** The three PIN pages' loading flag: set while a check or a new PIN is on its way. */
-export class PinProvider extends ChangeNotifier {
-  isLoading = false;
-
+export class PinProvider extends LoadingNotifier {
   /** Checks the PIN typed on the PIN sign-in page `sourceKey`. */
   loginPINPost(pin: string, sourceKey?: string): Promise<void> {
     return this.whileLoading(() => loginPIN(pin, sourceKey));
@@ -13,16 +11,5 @@ export class PinProvider extends ChangeNotifier {
   /** Sends a new PIN from the set-up or change page `sourceKey`. */
   async updatePINPost(pin: string, sourceKey?: string): Promise<void> {
     await this.whileLoading(() => updatePIN(pin, sourceKey));
-  }
-
-  private async whileLoading(run: () => Promise<unknown>): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await run();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
   }
 }

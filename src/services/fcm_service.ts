@@ -185,10 +185,13 @@ function commentNavigate(logText: string): void {
   });
 }
 
-/** Pushes a chat page; when it closes, the iOS foreground alert is switched on again. */
-export function openChatPage(route: AppRoute): void {
-  if (!navigatorKey.isReady()) return;
-  void pushForResult(route).then(() => FCMService.setIOSForeground(true));
+/**
+ * Pushes a chat page; when it closes, the iOS foreground alert is switched on again. Settles
+ * then (at once when there is no navigator).
+ */
+export function openChatPage(route: AppRoute): Promise<void> {
+  if (!navigatorKey.isReady()) return Promise.resolve();
+  return pushForResult(route).then(() => FCMService.setIOSForeground(true));
 }
 
 interface LogPush {

@@ -47,3 +47,20 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** A state holder with a loading flag, set (and told) while one of its requests runs. */
+export class LoadingNotifier extends ChangeNotifier {
+  isLoading = false;
+
+  /** Runs `run` with the flag set; the flag is cleared whatever its outcome. */
+  protected async whileLoading(run: () => Promise<unknown>): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await run();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,5 +1,7 @@
 import {
+  coachUpdateFormErrors,
   confirmPasswordError,
+  newCoachFormErrors,
   newPasswordError,
   pinEmptyError,
   pinRepeatError,
@@ -7,6 +9,7 @@ import {
   resetEmailError,
   signInEmailError,
   signInPasswordError,
+  type NewCoachForm,
 } from './form_checks';
 
 const INVALID_EMAIL = 'Please enter a valid email address';
@@ -80,5 +83,64 @@ describe('the PIN checks', () => {
     ['24', '2468', 'Pin did not match'],
   ])('re-entry %j of %j gives %j', (text, first, error) => {
     expect(pinRepeatError(text, first)).toBe(error);
+  });
+});
+
+describe('the coach forms', () => {
+  const valid: NewCoachForm = {
+    firstName: 'Hannah',
+    lastName: 'Reyes',
+    email: 'hannah@quillow.test',
+    password: 'harbour42',
+    confirmation: 'harbour42',
+  };
+  const SHORT = 'password too short. 6 chars min';
+
+  it.each<[string, Partial<NewCoachForm>, Partial<Record<keyof NewCoachForm, string>>]>([
+    ['every field filled right', {}, {}],
+    ['names of 3 characters', { firstName: 'Ana', lastName: 'Lee' }, {}],
+    [
+      'names of 2 characters',
+      { firstName: 'An', lastName: 'Li' },
+      { firstName: 'First name too short', lastName: 'Last Name too short' },
+    ],
+    // A name is checked as typed: blanks count, and are not sent.
+    ['names of 3 blanks', { firstName: '   ', lastName: ' Li' }, {}],
+    ['an e-mail of 2 characters', { email: 'ab' }, { email: 'email too short' }],
+    ['an e-mail of 3', { email: 'abc' }, { email: INVALID_EMAIL }],
+    [
+      'an e-mail with a trailing blank',
+      { email: 'hannah@quillow.test ' },
+      { email: INVALID_EMAIL },
+    ],
+    ['a password of 6', { password: 'abcdef', confirmation: 'abcdef' }, {}],
+    ['a password of 5', { password: 'abcde', confirmation: 'abcde' }, { password: SHORT }],
+    // The password is checked as it will be sent, without the blanks around it.
+    ['3 letters and 3 blanks', { password: 'abc   ', confirmation: 'abc   ' }, { password: SHORT }],
+    ['6 blanks', { password: '      ', confirmation: '      ' }, { password: SHORT }],
+    [
+      'a confirmation that differs',
+      { confirmation: 'harbour43' },
+      { confirmation: 'password did not match' },
+    ],
+    // Both as they will be sent: the same password with a trailing blank typed in both passes.
+    ['a trailing blank in both', { password: 'harbour42 ', confirmation: 'harbour42 ' }, {}],
+    ['a trailing blank in one only', { password: 'harbour42 ' }, {}],
+  ])('the add form with %s', (_name, change, errors) => {
+    const found = newCoachFormErrors({ ...valid, ...change });
+    expect(Object.fromEntries(Object.entries(found).filter(([, text]) => text))).toEqual(errors);
+  });
+
+  it.each([
+    ['a blank password (kept as it is)', '', undefined],
+    ['3 blanks (kept as it is)', '   ', undefined],
+    ['a new password of 6', 'abcdef', undefined],
+    ['a new password of 5', 'abcde ', SHORT],
+  ])('the update form with %s', (_name, password, error) => {
+    expect(coachUpdateFormErrors({ firstName: 'Daniel', lastName: 'Brooks', password })).toEqual({
+      firstName: undefined,
+      lastName: undefined,
+      password: error,
+    });
   });
 });

@@ -1,5 +1,5 @@
-// The checks of the sign-in, password-reset and PIN forms: each gives the field's error text, or
-// nothing when the value passes.
+// The checks of the sign-in, password-reset, PIN and coach forms: each gives the field's error
+// text, or nothing when the value passes.
 
 /** The toast of a sign-in or PIN sign-in form that fails a check. */
 export const INVALID_INPUTS_TEXT = 'Invalid inputs';
@@ -20,11 +20,14 @@ export function signInEmailError(text: string | undefined): string | undefined {
   return EMAIL_PATTERN.test(value) ? undefined : 'Please enter a valid email address';
 }
 
+/** A password of the sign-in and the coach form, checked as it is given. */
+export function passwordLengthValidator(text: string | undefined): string | undefined {
+  return (text ?? '').length < MIN_PASSWORD_LENGTH ? 'password too short. 6 chars min' : undefined;
+}
+
 /** The password of the sign-in, without the blanks around it. */
 export function signInPasswordError(text: string | undefined): string | undefined {
-  return (text ?? '').trim().length < MIN_PASSWORD_LENGTH
-    ? 'password too short. 6 chars min'
-    : undefined;
+  return passwordLengthValidator((text ?? '').trim());
 }
 
 /** The e-mail of the password reset, as typed. */
@@ -67,4 +70,61 @@ export function pinRepeatError(
   first: string | undefined,
 ): string | undefined {
   return (text ?? '') === (first ?? '') ? undefined : 'Pin did not match';
+}
+
+/** The toast of a coach form that fails a check. */
+export const INVALID_FORM_TEXT = 'Invalid form submitted';
+
+/** The first name of a coach form, as typed. */
+export function firstNameError(text: string | undefined): string | undefined {
+  return (text ?? '').length < 3 ? 'First name too short' : undefined;
+}
+
+/** The last name of a coach form, as typed. */
+export function lastNameError(text: string | undefined): string | undefined {
+  return (text ?? '').length < 3 ? 'Last Name too short' : undefined;
+}
+
+/** The typed values of the add-coach form that its checks read. */
+export interface NewCoachForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  confirmation: string;
+}
+
+/**
+ * Every check of the add-coach form. The password is checked, and compared with its
+ * confirmation, as it will be sent: without the blanks around it, as the sign-in sends it too.
+ */
+export function newCoachFormErrors(
+  form: NewCoachForm,
+): Partial<Record<keyof NewCoachForm, string>> {
+  const password = form.password.trim();
+  return {
+    firstName: firstNameError(form.firstName),
+    lastName: lastNameError(form.lastName),
+    email: signInEmailError(form.email),
+    password: passwordLengthValidator(password),
+    confirmation: confirmPasswordError(form.confirmation.trim(), password),
+  };
+}
+
+/** The typed values of the update-coach form that its checks read. */
+export type CoachUpdateForm = Pick<NewCoachForm, 'firstName' | 'lastName' | 'password'>;
+
+/**
+ * Every check of the update-coach form. The e-mail cannot be changed there and is not checked; a
+ * blank password keeps the coach's own, any other must pass the rule as it will be sent.
+ */
+export function coachUpdateFormErrors(
+  form: CoachUpdateForm,
+): Partial<Record<keyof CoachUpdateForm, string>> {
+  const password = form.password.trim();
+  return {
+    firstName: firstNameError(form.firstName),
+    lastName: lastNameError(form.lastName),
+    password: password === '' ? undefined : passwordLengthValidator(password),
+  };
 }

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { CoachData } from '#/models/coaches_model';
 import type { CourseData } from '#/models/course_list_model';
 import type { User as AccountUser } from '#/models/home_data_model';
 import type { LogEntryModel } from '#/models/log_entry_model';
@@ -48,6 +49,7 @@ export type RootStackParamList = {
   MemberLogsScreen: { userId: string; name?: string };
   ManageDoctorsScreen: undefined;
   AddNewCoachScreen: undefined;
+  UpdateCoachInfoScreen: { coach?: CoachData };
   CoachSignInScreen: undefined;
   ForgetPasswordScreen: undefined;
   SetupPinScreen: undefined;
@@ -163,9 +165,15 @@ export const openMemberLogsRoute = (userId: string, name?: string): AppRoute => 
 });
 
 /** The plain conversation with one member (no log-comment thread). */
-export const openChatsRoute = (id: string, name: string, image: string): AppRoute => ({
+export const openChatsRoute = (id: string | undefined, name: string, image: string): AppRoute => ({
   name: 'ChatsScreen',
   params: { id, name, image },
+});
+
+/** The conversation about one commented log, opened with the thread alone. */
+export const openLogChatRoute = (logData: LogData): AppRoute => ({
+  name: 'ChatsScreen',
+  params: { logData, isLogReply: true },
 });
 
 /** The clinic's health coaches. */
@@ -173,6 +181,12 @@ export const openManageDoctorsRoute = (): AppRoute => ({ name: 'ManageDoctorsScr
 
 /** The form that adds a health coach. */
 export const openAddNewCoachRoute = (): AppRoute => ({ name: 'AddNewCoachScreen' });
+
+/** The form that updates or deletes the coach `coach`. */
+export const openUpdateCoachInfoRoute = (coach: CoachData | undefined): AppRoute => ({
+  name: 'UpdateCoachInfoScreen',
+  params: { coach },
+});
 
 /** The clinic's notification to its members. */
 export const openCustomNotificationRoute = (): AppRoute => ({ name: 'CustomNotificationScreen' });

@@ -161,3 +161,23 @@ export class Pager<A, Q = void> {
     return this.generation;
   }
 }
+
+/**
+ * `rows` followed by the rows of `more` that are not among them: a list that shifted between two
+ * pages repeats no row. A row is known by `keyOf`; one without a key (undefined) always joins.
+ */
+export function appendDistinct<T>(rows: T[], more: T[], keyOf: (row: T) => unknown): T[] {
+  if (more.length === 0) return rows;
+  const seen = new Set<unknown>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    if (key !== undefined) seen.add(key);
+  }
+  const out = [...rows];
+  for (const row of more) {
+    const key = keyOf(row);
+    if (key !== undefined && seen.has(key)) continue;
+    out.push(row);
+  }
+  return out;
+}

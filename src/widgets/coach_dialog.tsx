@@ -24,7 +24,9 @@ export function SelectedCoachName({ coach }: { coach: CoachData }) {
 /**
  * The coach dialog of a member: the member's current coach, the clinic's coaches to choose from
  * (the current one marked) and "Submit". `coaches` is read afresh on every redraw; `onSubmit` gets
- * the chosen coach (the caller closes the dialog), `onChoose` every choice.
+ * the chosen coach (the caller closes the dialog), `onChoose` every choice. The choice of the
+ * coach who takes over a deleted coach's members shows the chosen coach in the tile instead
+ * (`tile` "chosen"), with no current coach.
  */
 export function CoachDialogContent({
   coaches,
@@ -33,31 +35,35 @@ export function CoachDialogContent({
   initial,
   onChoose,
   onSubmit,
+  tile = 'current',
 }: {
   coaches: () => CoachData[];
   /** The member's coach when the dialog opened. */
-  current: CoachData | undefined;
+  current?: CoachData;
   /** The member's "coach_id" as text. */
-  memberCoachId: string;
-  initial: CoachData | undefined;
-  onChoose: (coach: CoachData) => void;
+  memberCoachId?: string;
+  initial?: CoachData;
+  onChoose?: (coach: CoachData) => void;
   onSubmit: (coach: CoachData | undefined) => void;
+  /** Which coach the tile above the drop-down shows once one is chosen. */
+  tile?: 'current' | 'chosen';
 }) {
   const [selected, setSelected] = useState(initial);
   const [open, setOpen] = useState(false);
   const entries = coaches();
+  const shown = tile === 'chosen' ? selected : current;
   return (
     <View style={[styles.card, { width: w(100) - sp(40), padding: sp(15) }]} testID="coach-dialog">
       <AppText style={styles.heading}>
         {selected ? 'Please Select Your New Coach' : 'Please, Select Your Coach'}
       </AppText>
-      {selected && current ? (
+      {selected && shown ? (
         <View style={[styles.box, styles.currentBox]} testID="current-coach">
           <View style={[styles.currentTile, { padding: sp(8) }]}>
-            <PersonPicture uri={current.image} radius={15} fit="fill" />
+            <PersonPicture uri={shown.image} radius={15} fit="fill" />
             <View style={{ marginLeft: sp(10), flex: 1 }}>
               <AppText numberOfLines={1} style={styles.currentName}>
-                {current.name ?? ''}
+                {shown.name ?? ''}
               </AppText>
               <AppText style={styles.currentLabel}>Current Coach</AppText>
             </View>
@@ -85,7 +91,7 @@ export function CoachDialogContent({
         {open ? (
           <ScrollView style={{ maxHeight: h(30) }} testID="coach-options">
             {entries.map((coach, i) => {
-              const isCurrent = asText(coach.id) === memberCoachId;
+              const isCurrent = memberCoachId !== undefined && asText(coach.id) === memberCoachId;
               return (
                 <Pressable
                   key={coach.id ?? `at-${i}`}
@@ -94,7 +100,7 @@ export function CoachDialogContent({
                   onPress={() => {
                     setSelected(coach);
                     setOpen(false);
-                    onChoose(coach);
+                    onChoose?.(coach);
                   }}
                   style={({ pressed }) => [
                     styles.entry,

@@ -1,6 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, TextInput } from 'react-native';
+
+import { navigatorKey, pushRoute, replaceStackWith } from '#/utils/navigation';
 
 import { AppText } from './app_text';
 import { closeAllDialogs, DialogHost, showAppDialog, type CloseOverlay } from './dialog_host';
@@ -67,5 +71,54 @@ describe('dialog host', () => {
     fireEvent.changeText(screen.getByTestId('comment'), 'Well done');
     fireEvent.press(screen.getByText('Send'));
     await expect(answer).resolves.toBe('Well done');
+  });
+});
+
+describe('a dialog held by its page', () => {
+  const Stack = createNativeStackNavigator();
+  const Page = () => <AppText>A page</AppText>;
+
+  async function openOnPage() {
+    render(
+      <>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {['AddNewCoachScreen', 'CropImageScreen', '/home'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Page} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    let answer!: Promise<string | undefined>;
+    await act(async () => {
+      answer = showAppDialog({
+        title: 'Upload profile',
+        heldByPage: true,
+        actions: [{ text: 'Submit' }],
+      });
+    });
+    return { answer };
+  }
+
+  it('hides under a page pushed over its own and shows again when that page closes', async () => {
+    await openOnPage();
+    expect(screen.getByText('Upload profile')).toBeOnTheScreen();
+    await act(async () => {
+      pushRoute({ name: 'CropImageScreen', params: { file: { uri: 'x', name: 'x', type: 'x' } } });
+    });
+    expect(screen.queryByText('Upload profile')).toBeNull();
+    await act(async () => navigatorKey.goBack());
+    expect(screen.getByText('Upload profile')).toBeOnTheScreen();
+  });
+
+  it('closes with nothing when its page goes', async () => {
+    const { answer } = await openOnPage();
+    await act(async () => {
+      replaceStackWith({ name: '/home' });
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog-overlay')).toBeNull();
   });
 });

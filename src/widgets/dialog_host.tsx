@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
+import { navigatorKey } from '#/utils/navigation';
 import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { onSessionEnd } from '#/utils/session';
 import { AppText } from './app_text';
@@ -45,12 +46,19 @@ export interface AppDialogOptions<T> {
   barrierDismissible?: boolean;
   /** 'platform' is the iOS look on iOS and the material look elsewhere. */
   style?: DialogLook;
+  /**
+   * The dialog belongs to the page on top when it opens: a page pushed over that page (a picker's
+   * crop step) covers it until it closes, and it closes with nothing when its page goes.
+   */
+  heldByPage?: boolean;
 }
 
 interface Entry {
   id: number;
   kind: 'dialog' | 'sheet' | 'custom';
   dismissible: boolean;
+  /** The key of the root page the dialog belongs to, when it is held by one. */
+  page?: string;
   /** The barrier's colour, when not the usual dim one (a pop-up menu dims nothing). */
   barrierColor?: string;
   render: (close: CloseOverlay<unknown>) => ReactNode;
@@ -64,7 +72,7 @@ function open<T>(
   kind: Entry['kind'],
   dismissible: boolean,
   render: (close: CloseOverlay<T>) => ReactNode,
-  barrierColor?: string,
+  { page, barrierColor }: Pick<Entry, 'page' | 'barrierColor'> = {},
 ): Promise<T | undefined> {
   counter += 1;
   const id = counter;
@@ -73,6 +81,7 @@ function open<T>(
       id,
       kind,
       dismissible,
+      page,
       barrierColor,
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
@@ -98,15 +107,33 @@ export function closeAllDialogs(): void {
 // Dialogs and sheets sit above the pages: at a session end they go with the pages they belonged to.
 onSessionEnd(closeAllDialogs);
 
+/** The key of the page on top of the root navigator, if it has one. */
+function topPageKey(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.key;
+}
+
+// A dialog held by a page closes when the page is no longer in the stack.
+navigatorKey.addListener('state', () => {
+  const pages = new Set(navigatorKey.getRootState()?.routes.map((route) => route.key));
+  for (const entry of entries.get()) {
+    if (entry.page !== undefined && !pages.has(entry.page)) close(entry.id, undefined);
+  }
+});
+
 /**
  * Shows a modal dialog in the platform's look (or the one asked for) and gives the chosen
  * action's value, or undefined when it was dismissed.
  */
 export function showAppDialog<T = string>(options: AppDialogOptions<T>): Promise<T | undefined> {
   const look = resolveLook(options.style ?? 'platform');
-  return open<T>('dialog', options.barrierDismissible ?? true, (closeWith) => (
-    <DialogCard options={options} look={look} close={closeWith} />
-  ));
+  return open<T>(
+    'dialog',
+    options.barrierDismissible ?? true,
+    (closeWith) => <DialogCard options={options} look={look} close={closeWith} />,
+    { page: options.heldByPage ? topPageKey() : undefined },
+  );
 }
 
 /**
@@ -144,7 +171,7 @@ export function showCustomDialog<T>(
     barrierColor,
   }: { barrierDismissible?: boolean; barrierColor?: string } = {},
 ): Promise<T | undefined> {
-  return open<T>('custom', barrierDismissible, render, barrierColor);
+  return open<T>('custom', barrierDismissible, render, { barrierColor });
 }
 
 function resolveLook(look: DialogLook): 'material' | 'cupertino' {
@@ -157,7 +184,11 @@ function resolveLook(look: DialogLook): 'material' | 'cupertino' {
  * (not a native modal) so that the toasts, mounted after it, stay visible above a dialog.
  */
 export function DialogHost() {
-  const shown = useOverlayStore(entries);
+  const page = useTopPageKey();
+  // A dialog held by a page shows only while that page is on top.
+  const shown = useOverlayStore(entries).filter(
+    (entry) => entry.page === undefined || entry.page === page,
+  );
   const top = shown[shown.length - 1];
   useEffect(() => {
     if (!top) return;
@@ -177,6 +208,13 @@ export function DialogHost() {
     </View>
   );
 }
+
+/** The key of the root navigator's top page, kept current. */
+function useTopPageKey(): string | undefined {
+  return useSyncExternalStore(subscribeToPages, topPageKey, topPageKey);
+}
+
+const subscribeToPages = (onChange: () => void) => navigatorKey.addListener('state', onChange);
 
 function Layer({ entry }: { entry: Entry }) {
   const closeWith: CloseOverlay<unknown> = (value) => close(entry.id, value);

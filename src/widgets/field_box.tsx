@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { appColors } from '#/utils/colors';
 import { copyDecoration, insetsSymmetric, myAppInputDecoration } from '#/utils/input_borders';
@@ -12,12 +19,15 @@ export const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' :
 type BoxedFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> & {
   /** The box's test id; the text field's is this followed by "-input". */
   testID: string;
-  icon: ReactNode;
+  /** Shown at the left of the field; none leaves the field the whole box. */
+  icon?: ReactNode;
   hint: string;
   /** Shown under the box. */
   errorText?: string;
   /** A button at the right end of the box (the password's eye). */
   trailing?: ReactNode;
+  /** The box's own size (a taller box for several lines). */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -25,18 +35,26 @@ type BoxedFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColo
  * left, the field with its hint, an optional button at the right, and the error text under the
  * box.
  */
-export function BoxedField({ testID, icon, hint, errorText, trailing, ...input }: BoxedFieldProps) {
+export function BoxedField({
+  testID,
+  icon,
+  hint,
+  errorText,
+  trailing,
+  boxStyle,
+  ...input
+}: BoxedFieldProps) {
   return (
     <View testID={testID}>
-      <View style={styles.box}>
-        <View style={styles.icon}>{icon}</View>
+      <View style={[styles.box, boxStyle]}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.field}>
           <AppTextField
             {...input}
             testID={`${testID}-input`}
             decoration={copyDecoration(myAppInputDecoration, {
               hintText: hint,
-              contentPadding: insetsSymmetric(12, 0),
+              contentPadding: icon ? insetsSymmetric(12, 0) : insetsSymmetric(15, 0),
             })}
           />
         </View>

@@ -1,14 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -21,7 +13,7 @@ import { h, w } from '#/utils/size_config';
 
 import { useListEnd } from './list_end';
 import { logCard } from './log_cards';
-import { WebPullToRefresh } from './web_pull_to_refresh';
+import { usePullToRefresh } from './pull_to_refresh';
 
 // A feed of member logs, page by page: every log as its card in a row that slides aside to like
 // or comment, then the paging row. The Home tab's latest logs and a member's log feed are both
@@ -193,10 +185,10 @@ export function LogFeedList({
   /** Which list it is (the filter): another one shows from its top. */
   listKey?: string;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullToRefresh(onRefresh);
+  const onListScrolled = pull.onScrolled;
   const listRef = useRef<FlashListRef<Row>>(null);
   const [rowWidth, setRowWidth] = useState(0);
-  const atTop = useRef(true);
   const openRows = useRef(new Set<SwipeableMethods>());
   const rows = useRef({
     opened: (row: SwipeableMethods) => openRows.current.add(row),
@@ -214,24 +206,15 @@ export function LogFeedList({
   // Another filter is another list: it shows from its top.
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    atTop.current = true;
-  }, [listKey]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
+    onListScrolled(true);
+  }, [listKey, onListScrolled]);
 
   const onScrolled = useCallback(
     (top: boolean) => {
-      atTop.current = top;
+      onListScrolled(top);
       if (openRows.current.size > 0) closeOpenRows();
     },
-    [closeOpenRows],
+    [closeOpenRows, onListScrolled],
   );
   const end = useListEnd(onEndReached, onScrolled);
 
@@ -271,26 +254,11 @@ export function LogFeedList({
       onScroll={end.onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[appColors.pink]}
-            tintColor={appColors.pink}
-          />
-        )
-      }
+      refreshControl={pull.refreshControl}
     />
   );
 
-  return Platform.OS === 'web' ? (
-    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => atTop.current}>
-      {list}
-    </WebPullToRefresh>
-  ) : (
-    list
-  );
+  return pull.wrap(list);
 }
 
 /** The last row: a spinner while the server holds more logs than are loaded. */

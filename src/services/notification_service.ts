@@ -1,0 +1,148 @@
+import { DeleteNotificationModel } from '#/models/delete_notification_model';
+import { GetNotificationModel } from '#/models/get_notification_model';
+import type { JsonObject } from '#/models/record_kit';
+import { settings } from '#/utils/constants';
+import { showInAppToast } from '#/utils/in_app_toast';
+import { callApi, showFailure, type ApiResult } from './api_result';
+import { presentFields } from './form_fields';
+import type { HttpRequest } from './http_service';
+import { fetchListAnswer } from './list_answer';
+
+// The notifications of the signed-in account: the clinic's (a server page of records) and a
+// health coach's (a plain list kept as sent), the delete-all of each, and the clinic's own
+// notification to its members. The lists do not consult "success"; an answer without its list
+// is not taken for an empty one.
+
+export const CLINIC_NOTIFICATIONS_PATH = 'api/clinic/all/notifications';
+export const COACH_NOTIFICATIONS_PATH = 'api/clinic/health/coach/notification';
+export const DELETE_CLINIC_NOTIFICATIONS_PATH = 'api/clinic/delete-all-notification';
+export const DELETE_COACH_NOTIFICATIONS_PATH = 'api/clinic/health/coach/notification/delete';
+export const SEND_NOTIFICATION_PATH = 'api/clinic/send/notification';
+
+export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
+
+/**
+ * One page of the clinic's notifications (pages count from 1). The first page is asked for
+ * without a query, as the server's own first page.
+ */
+export function getNotificationData(page = 1): Promise<GetNotificationModel | undefined> {
+  const query = page === 1 ? '' : `?page=${page}`;
+  return fetchListAnswer(
+    { method: 'GET', url: `${settings.baseUrl}${CLINIC_NOTIFICATIONS_PATH}${query}` },
+    GetNotificationModel.fromJson,
+    (model) => model.data?.notifications !== undefined,
+  );
+}
+
+/** A health coach's notifications: the objects of the answer's "data" list, as sent. */
+export async function getCoachNotificationData(): Promise<JsonObject[] | undefined> {
+  const answer = await fetchListAnswer(
+    { method: 'GET', url: `${settings.baseUrl}${COACH_NOTIFICATIONS_PATH}` },
+    readCoachList,
+    (read) => read.rows !== undefined,
+  );
+  return answer?.rows;
+}
+
+function readCoachList(json: unknown): {
+  success?: boolean;
+  message?: string;
+  rows?: JsonObject[];
+} {
+  const record = isObject(json) ? json : {};
+  const data = record.data;
+  return {
+    success: typeof record.success === 'boolean' ? record.success : undefined,
+    message: typeof record.message === 'string' ? record.message : undefined,
+    rows: Array.isArray(data) ? (data.filter(isObject) as JsonObject[]) : undefined,
+  };
+}
+
+/** Deletes every notification of the clinic; true when the server took it. */
+export function deleteAllNotifications(): Promise<boolean> {
+  return deleteAll({
+    method: 'GET',
+    url: `${settings.baseUrl}${DELETE_CLINIC_NOTIFICATIONS_PATH}`,
+  });
+}
+
+/** Deletes every notification of the health coach; true when the server took it. */
+export function deleteCoachAllNotifications(): Promise<boolean> {
+  return deleteAll({
+    method: 'POST',
+    url: `${settings.baseUrl}${DELETE_COACH_NOTIFICATIONS_PATH}`,
+    body: {},
+  });
+}
+
+/**
+ * A delete-all: on status 200 the answer's "message" shows; any other outcome says that it
+ * failed (the request layer's toast, or "Something went wrong") and gives false.
+ */
+async function deleteAll(request: HttpRequest): Promise<boolean> {
+  const result = await callApi(request, DeleteNotificationModel.fromJson);
+  if (result.kind === 'ok') {
+    if (result.value.message) showInAppToast(result.value.message);
+    return true;
+  }
+  showFailure(result, { status: SOMETHING_WENT_WRONG_TEXT, unreadable: SOMETHING_WENT_WRONG_TEXT });
+  return false;
+}
+
+/** Who the clinic's own notification goes to. */
+export type NotificationTarget = { type: 'all' } | { type: 'single'; userId: string | undefined };
+
+/** What became of a send of the clinic's notification. */
+export type SendOutcome = ApiResult<{ success?: unknown; message?: string }>;
+
+/**
+ * Sends the clinic's notification to all of its members or one; shows nothing (the caller shows
+ * the outcome with `showSendOutcome` while its screen is open). "user_id" goes only with "single".
+ */
+export function sendNotification(
+  target: NotificationTarget,
+  title: string,
+  message: string,
+): Promise<SendOutcome> {
+  const body = presentFields([
+    ['type', target.type],
+    ['user_id', target.type === 'single' ? target.userId : undefined],
+    ['title', title || undefined],
+    ['message', message || undefined],
+  ]);
+  return callApi(
+    { method: 'POST', url: `${settings.baseUrl}${SEND_NOTIFICATION_PATH}`, body },
+    readSendAnswer,
+  );
+}
+
+/**
+ * Shows what became of a send: the server's message when it took it (status 200, "success" not
+ * false); otherwise that it failed (the server's message or "Something went wrong", or the request
+ * layer's toast). True when it was sent.
+ */
+export function showSendOutcome(outcome: SendOutcome): boolean {
+  if (outcome.kind === 'ok') {
+    const { success, message } = outcome.value;
+    if (success !== false) {
+      if (message) showInAppToast(message);
+      return true;
+    }
+    showInAppToast(message || SOMETHING_WENT_WRONG_TEXT);
+    return false;
+  }
+  showFailure(outcome, { status: SOMETHING_WENT_WRONG_TEXT });
+  return false;
+}
+
+function readSendAnswer(json: unknown): { success?: unknown; message?: string } {
+  const record = isObject(json) ? json : {};
+  return {
+    success: record.success,
+    message: typeof record.message === 'string' ? record.message : undefined,
+  };
+}
+
+function isObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}

@@ -1,0 +1,308 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image as NetworkImage } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PictureFile } from '#/platform/files';
+import { appColors } from '#/utils/colors';
+import { useFieldErrors } from '#/utils/form_errors';
+import { appFonts, copyWith } from '#/utils/font_styles';
+import { appImages, imageSource } from '#/utils/images';
+import { pickSquarePicture } from '#/utils/picture_flow';
+import { sp } from '#/utils/size_config';
+import { AppText } from './app_text';
+import { BoxedField, passwordKeyboard } from './field_box';
+import { showInAppToast } from '#/utils/in_app_toast';
+import { openPictureSourceDialog } from './picture_source_dialog';
+
+// The fields the add-coach and update-coach forms share, and their state.
+
+/**
+ * The state of a coach form: its text values (each kept as typed), the error texts its checks
+ * show, and the newly picked picture. `openPicture` opens the picture dialog, whose picture is
+ * picked, cropped square and re-encoded; a failure on the way is a toast, and the picture shown
+ * stays.
+ */
+export function useCoachForm<F extends { [K in keyof F]: string }>(initial: () => F) {
+  const [values, setValues] = useState(initial);
+  const [picture, setPicture] = useState<PictureFile>();
+  const { errors, check, edit } = useFieldErrors<keyof F & string>();
+  return {
+    values,
+    errors,
+    check,
+    picture,
+    /** The change handler of the field `key`. */
+    field: (key: keyof F & string) =>
+      edit((text) => setValues((old) => ({ ...old, [key]: text })), key),
+    openPicture: () =>
+      void openPictureSourceDialog((source) => {
+        void pickSquarePicture(showInAppToast, source).then((file) => file && setPicture(file));
+      }),
+  };
+}
+
+/** The most characters a coach's description holds. */
+export const DESCRIPTION_MAX_LENGTH = 30;
+
+/** The height of one field box, and of the picture tile beside the two name boxes. */
+const BOX = 50;
+const GAP = 15;
+export const PICTURE_TILE = BOX * 2 + GAP;
+
+const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
+  <Ionicons name={name} size={20} color={appColors.taupe} />
+);
+
+type Edit = (text: string) => void;
+
+/** The picture tile at the left and the first-name and last-name boxes beside it. */
+export function CoachNameRow({
+  picture,
+  values,
+  errors,
+  field,
+}: {
+  picture: ReactNode;
+  values: { firstName: string; lastName: string };
+  errors: { firstName?: string; lastName?: string };
+  /** The change handler of a field (`useCoachForm`). */
+  field: (key: 'firstName' | 'lastName') => Edit;
+}) {
+  const name = (key: 'firstName' | 'lastName', testID: string, hint: string) => (
+    <BoxedField
+      testID={testID}
+      hint={hint}
+      value={values[key]}
+      errorText={errors[key]}
+      onChangeText={field(key)}
+      keyboardType="email-address"
+      autoCapitalize="words"
+      autoCorrect={false}
+      returnKeyType="next"
+    />
+  );
+  return (
+    <View style={styles.row}>
+      {picture}
+      <View style={[styles.names, { marginLeft: sp(15) }]}>
+        {name('firstName', 'coach-first-name', 'First Name')}
+        {name('lastName', 'coach-last-name', 'Last Name')}
+      </View>
+    </View>
+  );
+}
+
+/** The e-mail box; `editable` false shows the coach's e-mail greyed out. */
+export function CoachEmailBox({
+  value,
+  errorText,
+  onChangeText,
+  editable = true,
+}: {
+  value: string;
+  errorText?: string;
+  onChangeText?: Edit;
+  editable?: boolean;
+}) {
+  return (
+    <BoxedField
+      testID="coach-email"
+      icon={icon('mail-outline')}
+      hint="Email"
+      value={value}
+      errorText={errorText}
+      onChangeText={onChangeText}
+      editable={editable}
+      style={editable ? undefined : styles.disabled}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      returnKeyType="next"
+    />
+  );
+}
+
+/** The description box: two lines, at most 30 characters, with its counter under it. */
+export function CoachDescriptionBox({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: Edit;
+}) {
+  return (
+    <View>
+      <BoxedField
+        testID="coach-description"
+        hint="Description"
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={2}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        textAlignVertical="top"
+        boxStyle={styles.tall}
+        style={styles.description}
+      />
+      <AppText style={styles.counter} testID="coach-description-counter">
+        {`${value.length}/${DESCRIPTION_MAX_LENGTH}`}
+      </AppText>
+    </View>
+  );
+}
+
+/** A hidden password box with its lock icon. */
+export function CoachPasswordBox({
+  testID,
+  hint,
+  value,
+  errorText,
+  onChangeText,
+  onSubmitEditing,
+}: {
+  testID: string;
+  hint: string;
+  value: string;
+  errorText?: string;
+  onChangeText: Edit;
+  onSubmitEditing?: () => void;
+}) {
+  return (
+    <BoxedField
+      testID={testID}
+      icon={icon('lock-closed-outline')}
+      hint={hint}
+      value={value}
+      errorText={errorText}
+      onChangeText={onChangeText}
+      secureTextEntry
+      keyboardType={passwordKeyboard}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      textContentType="newPassword"
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
+
+/**
+ * The coach's picture in its dark teal frame with the camera badge; a tap opens the picture
+ * dialog. `file` is a picked picture; without one `url` is shown (a house while it loads, an
+ * error icon when it fails or there is none), and without either the camera alone.
+ */
+export function CoachPictureTile({
+  file,
+  url,
+  badgeAt = 'corner',
+  onTap,
+}: {
+  file?: { uri: string };
+  url?: string;
+  /** Where the camera badge sits once there is a picture: its top right corner or right edge. */
+  badgeAt?: 'corner' | 'edge';
+  onTap: () => void;
+}) {
+  const shows = file?.uri ?? url;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Coach picture"
+      testID="coach-picture"
+      onPress={onTap}
+      style={({ pressed }) => [styles.tileOuter, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        {file ? (
+          <NetworkImage source={{ uri: file.uri }} contentFit="cover" style={styles.fill} />
+        ) : url !== undefined ? (
+          <RecordPicture key={url} url={url} />
+        ) : (
+          <Image
+            source={imageSource(appImages.camera)}
+            style={styles.camera}
+            resizeMode="contain"
+            testID="coach-picture-empty"
+          />
+        )}
+      </View>
+      {shows !== undefined ? (
+        <Image
+          source={imageSource(appImages.camera)}
+          style={badgeAt === 'corner' ? styles.cornerBadge : styles.edgeBadge}
+          resizeMode="contain"
+          testID="coach-picture-badge"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The picture at the coach's address, through the disk cache. */
+function RecordPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  if (state === 'failed') {
+    return (
+      <View style={styles.center} testID="coach-picture-error">
+        <Ionicons name="alert-circle-outline" size={28} color={appColors.coralRed} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <NetworkImage
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={styles.fill}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        accessibilityLabel={url}
+      />
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <Ionicons name="home-outline" size={28} color={appColors.greyLavender} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  names: { flex: 1, gap: GAP },
+  disabled: { color: appColors.greyLavender },
+  tall: { height: 100, alignItems: 'flex-start', paddingVertical: 10 },
+  description: { height: 80 },
+  counter: {
+    ...copyWith(appFonts.regularSmall, { color: appColors.greyLavender }),
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    marginRight: 6,
+  },
+  tileOuter: { width: PICTURE_TILE, height: PICTURE_TILE },
+  tile: {
+    flex: 1,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: appColors.tealDark,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appColors.white,
+  },
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  camera: { width: PICTURE_TILE * 0.45, height: PICTURE_TILE * 0.45 },
+  cornerBadge: { position: 'absolute', top: -6, right: -10, width: 32, height: 32 },
+  edgeBadge: {
+    position: 'absolute',
+    top: PICTURE_TILE / 2 - 15,
+    right: -13,
+    width: 30,
+    height: 30,
+  },
+  pressed: { opacity: 0.8 },
+});

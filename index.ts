@@ -1,3 +1,6 @@
+// First, so that the fonts load while the rest of the code runs.
+import './src/start_fonts';
+
 import { registerRootComponent } from 'expo';
 
 import { Main } from './src/main';

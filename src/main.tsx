@@ -1,30 +1,26 @@
-import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
-import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
-import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onSkippedRow } from './models/record_kit';
 import { initializeFirebase } from './platform/firebase_app';
 import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
+import { GestureRoot } from './platform/gesture_root';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SocialSignInHost } from './platform/social_sign_in';
 import { registerAppHolders } from './providers';
-import { rootScreens } from './routes';
+import { preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
+import { startFontLoads, useFacesLoaded, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
@@ -46,14 +42,13 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-/** Prepares the platform services in their fixed order; the root view is shown after it. */
-export async function startUp(): Promise<void> {
+/**
+ * What the first page needs, in order: the orientation and system bars, the preferences (which
+ * choose the first page), the error listener and the state holders.
+ */
+export async function startFirstPage(): Promise<void> {
   lockPortrait();
   setSystemOverlayStyle();
-  await step('firebase', initializeFirebase);
-  await step('crash collection', () => setCollectionEnabled(true));
-  await step('push set-up', FCMService.init);
-  await step('push token', FCMService.getFCMToken);
   await step('preferences', () => preferences.open());
   installGlobalErrorHandler((error, fatal) => recordError(error, { fatal }));
   // A member's log (or other entry) that cannot be read is left out of its list and recorded.
@@ -61,6 +56,23 @@ export async function startUp(): Promise<void> {
     recordError(error, { fatal: false, context: `${record} row ${index} left out` }),
   );
   registerAppHolders();
+}
+
+/**
+ * The platform services, in their fixed order, started once the first page is drawn: no page
+ * waits for them (a push that opens a chat before the navigator is ready is skipped, as always).
+ */
+export async function startServices(): Promise<void> {
+  await step('firebase', initializeFirebase);
+  await step('crash collection', () => setCollectionEnabled(true));
+  await step('push set-up', FCMService.init);
+  await step('push token', FCMService.getFCMToken);
+}
+
+/** The whole start-up: the first page's part, then the platform services. */
+export async function startUp(): Promise<void> {
+  await startFirstPage();
+  await startServices();
 }
 
 /** The first page, chosen from the preferences alone. The stored token is not tested. */
@@ -126,19 +138,35 @@ export function RootOverlays() {
   );
 }
 
+/** The Work Sans faces a first page draws with; the root view waits only for these. */
+const FIRST_PAGE_FACES: Partial<Record<RouteName, FaceName[]>> = {
+  ClinicLoginScreen: ['WorkSans_400Regular', 'WorkSans_600SemiBold'],
+  PinSignInScreen: ['WorkSans_400Regular', 'WorkSans_500Medium', 'WorkSans_700Bold'],
+};
+const ALL_FACES: FaceName[] = [
+  'WorkSans_400Regular',
+  'WorkSans_500Medium',
+  'WorkSans_600SemiBold',
+  'WorkSans_700Bold',
+];
+const facesOf = (route: RouteName) => FIRST_PAGE_FACES[route] ?? ALL_FACES;
+
 /** The root view. */
 export function MyApp() {
   const frame = useScreenSize();
-  const [fontsLoaded, fontError] = useFonts({
-    WorkSans_400Regular,
-    WorkSans_500Medium,
-    WorkSans_600SemiBold,
-    WorkSans_700Bold,
+  const [firstScreen] = useState(() => {
+    const first = chooseFirstScreen(preferences);
+    // Its code loads while its faces do.
+    preloadPages(first).catch(() => {});
+    return first;
   });
-  if (!fontsLoaded && !fontError) return null;
-  const firstScreen = chooseFirstScreen(preferences);
+  const ready = useFacesLoaded(facesOf(firstScreen));
+  useEffect(() => {
+    if (ready) void startServicesOnce();
+  }, [ready]);
+  if (!ready) return null;
   return (
-    <GestureHandlerRootView style={Platform.OS === 'web' ? styles.window : styles.fill}>
+    <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
       <View style={Platform.OS === 'web' ? [styles.column, frame] : styles.fill} testID="app-frame">
         <SafeAreaProvider>
           <StatusBar style="dark" />
@@ -158,7 +186,7 @@ export function MyApp() {
           <RootOverlays />
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -173,11 +201,18 @@ const styles = StyleSheet.create({
   },
 });
 
-/** Runs the start-up, then shows the root view. */
+let servicesStarted: Promise<void> | undefined;
+const startServicesOnce = () =>
+  (servicesStarted ??= startServices().catch((error: unknown) =>
+    recordError(error, { fatal: false, context: 'start-up' }),
+  ));
+
+/** Starts the fonts and the first page's start-up at once, then shows the root view. */
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    startUp()
+    startFontLoads();
+    startFirstPage()
       .catch((error: unknown) => recordError(error, { fatal: false, context: 'start-up' }))
       .finally(() => setReady(true));
   }, []);

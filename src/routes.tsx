@@ -1,74 +1,74 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CropImageScreen } from './screens/crop_image';
-import { CustomNotificationScreen } from './screens/custom_notification_screen';
-import { AddNewCoachScreen } from './screens/add_new_coach_screen';
-import { ManageDoctorsScreen } from './screens/manage_doctors_screen';
-import { UpdateCoachInfoScreen } from './screens/update_coach_info_screen';
-import { AddCourseScreen } from './screens/course/add_course_screen';
-import { CourseEditScreen } from './screens/course/course_edit_screen';
-import { CourseListScreen } from './screens/course/course_list_screen';
-import { LogEntryScreen } from './screens/log_entry_screen';
-import { ManagePatientsScreen } from './screens/manage_patients_screen';
-import { MemberLogsScreen } from './screens/member_log_screen';
-import { PatientsListScreen } from './screens/patients_list_screen';
-import { ChatsScreen } from './screens/main_screens/chats_screen';
 import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
-import { CoachSignInScreen } from './screens/onboarding_screens/coach_sign_in_screen';
-import { ForgetPasswordScreen } from './screens/onboarding_screens/forget_password';
 import { PinSignInScreen } from './screens/onboarding_screens/pin_sign_in_screen';
-import { ProfileScreen } from './screens/onboarding_screens/profile_screen';
-import { UpdateProfileScreen } from './screens/onboarding_screens/update_profile_screen';
-import { AddCoachesScreen } from './screens/add_coaches_screen';
-import { ClinicCodeScreen } from './screens/clinic_code_screen';
-import { SetupPinScreen } from './screens/onboarding_screens/setup_pin_screen';
-import { UpdatePinScreen } from './screens/onboarding_screens/update_pin_screen';
-import {
-  AboutUsScreen,
-  PrivacyPolicyScreen,
-  TermConditionsScreen,
-} from './screens/web_page_screen';
+import { lazyScreen, type LazyScreen } from './utils/lazy_screen';
 import type { RootStackParamList, RouteName } from './utils/navigation';
-import { BottomNavigatorScreen } from './utils/widgets/bottom_navigator';
-import { ImageScreen } from './utils/widgets/image_screen';
 
 // The app's composition root beside main.tsx: the one place, with the five-tab shell, that names
 // the screens.
+//
+// The sign-in pages come with the app's first file. The signed-in app's pages load together
+// when the first of them opens (the web build puts them in a file of their own; phones load
+// them from their one bundle at that moment): the web export moves any module that two split
+// files share into the first file, so they are one group, and only it brings in the animation
+// and gesture libraries.
+
+type RouteProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
 
 /** The screen of each route, drawn with that route's own parameters. */
 export type RouteScreens = {
-  [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+  [K in RouteName]: ComponentType<RouteProps<K>>;
 };
+
+type AppPages = typeof import('./routes_app');
+const loadApp = () => import('./routes_app');
+const appPages = new Map<RouteName, LazyScreen<never>>();
+
+/** A page of the signed-in app, loaded with the others on first use. */
+function appPage<K extends RouteName>(
+  name: K,
+  pick: (pages: AppPages) => ComponentType<RouteProps<K>>,
+): ComponentType<RouteProps<K>> {
+  const page = lazyScreen(() => loadApp().then(pick));
+  appPages.set(name, page as LazyScreen<never>);
+  return page.component;
+}
 
 /** Every page of the root navigator. A screen joins here and in `RootStackParamList`. */
 export const rootScreens: RouteScreens = {
   ClinicLoginScreen,
   PinSignInScreen,
-  '/home': BottomNavigatorScreen,
-  ManagePatientsScreen,
-  PatientsListScreen,
-  MemberLogsScreen,
-  ManageDoctorsScreen,
-  AddNewCoachScreen,
-  UpdateCoachInfoScreen,
-  CoachSignInScreen,
-  ForgetPasswordScreen,
-  SetupPinScreen,
-  UpdatePinScreen,
-  ProfileScreen,
-  UpdateProfileScreen,
-  '/clinicCode': ClinicCodeScreen,
-  AddCoachesScreen,
-  ChatsScreen,
-  LogEntryScreen,
-  CropImageScreen,
-  ImageScreen,
-  CourseListScreen,
-  AddCourseScreen,
-  CourseEditScreen,
-  AboutUsScreen,
-  PrivacyPolicyScreen,
-  TermConditionsScreen,
-  CustomNotificationScreen,
+  '/home': appPage('/home', (m) => m.BottomNavigatorScreen),
+  ManagePatientsScreen: appPage('ManagePatientsScreen', (m) => m.ManagePatientsScreen),
+  PatientsListScreen: appPage('PatientsListScreen', (m) => m.PatientsListScreen),
+  MemberLogsScreen: appPage('MemberLogsScreen', (m) => m.MemberLogsScreen),
+  ManageDoctorsScreen: appPage('ManageDoctorsScreen', (m) => m.ManageDoctorsScreen),
+  AddNewCoachScreen: appPage('AddNewCoachScreen', (m) => m.AddNewCoachScreen),
+  UpdateCoachInfoScreen: appPage('UpdateCoachInfoScreen', (m) => m.UpdateCoachInfoScreen),
+  CoachSignInScreen: appPage('CoachSignInScreen', (m) => m.CoachSignInScreen),
+  ForgetPasswordScreen: appPage('ForgetPasswordScreen', (m) => m.ForgetPasswordScreen),
+  SetupPinScreen: appPage('SetupPinScreen', (m) => m.SetupPinScreen),
+  UpdatePinScreen: appPage('UpdatePinScreen', (m) => m.UpdatePinScreen),
+  ProfileScreen: appPage('ProfileScreen', (m) => m.ProfileScreen),
+  UpdateProfileScreen: appPage('UpdateProfileScreen', (m) => m.UpdateProfileScreen),
+  '/clinicCode': appPage('/clinicCode', (m) => m.ClinicCodeScreen),
+  AddCoachesScreen: appPage('AddCoachesScreen', (m) => m.AddCoachesScreen),
+  ChatsScreen: appPage('ChatsScreen', (m) => m.ChatsScreen),
+  LogEntryScreen: appPage('LogEntryScreen', (m) => m.LogEntryScreen),
+  CropImageScreen: appPage('CropImageScreen', (m) => m.CropImageScreen),
+  ImageScreen: appPage('ImageScreen', (m) => m.ImageScreen),
+  CourseListScreen: appPage('CourseListScreen', (m) => m.CourseListScreen),
+  AddCourseScreen: appPage('AddCourseScreen', (m) => m.AddCourseScreen),
+  CourseEditScreen: appPage('CourseEditScreen', (m) => m.CourseEditScreen),
+  AboutUsScreen: appPage('AboutUsScreen', (m) => m.AboutUsScreen),
+  PrivacyPolicyScreen: appPage('PrivacyPolicyScreen', (m) => m.PrivacyPolicyScreen),
+  TermConditionsScreen: appPage('TermConditionsScreen', (m) => m.TermConditionsScreen),
+  CustomNotificationScreen: appPage('CustomNotificationScreen', (m) => m.CustomNotificationScreen),
 };
+
+/** Loads the code of the pages `names` that are not in the first file; they then draw at once. */
+export function preloadPages(...names: RouteName[]): Promise<unknown> {
+  return Promise.all(names.map((name) => appPages.get(name)?.preload()));
+}

@@ -12,7 +12,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '#/utils/colors';
@@ -21,6 +20,7 @@ import { navigatorKey } from '#/utils/navigation';
 import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { onSessionEnd } from '#/utils/session';
 import { AppText } from './app_text';
+import { SheetDrag } from './sheet_drag';
 
 /** Closes the dialog or sheet; its promise completes with `value`. */
 export type CloseOverlay<T> = (value?: T) => void;
@@ -263,25 +263,17 @@ function Sheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => 
       useNativeDriver: false,
     }).start();
   }, [offset]);
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(10)
-    .onUpdate((e) => offset.setValue(Math.max(0, e.translationY)))
-    .onEnd((e) => {
-      if (e.translationY > 80 || e.velocityY > 800) onDismiss();
-      else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-    });
+  const sheet = (
+    <Animated.View
+      style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
   return (
-    <GestureDetector gesture={drag}>
-      <Animated.View
-        style={[
-          styles.sheet,
-          { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
-        ]}
-      >
-        {children}
-      </Animated.View>
-    </GestureDetector>
+    <SheetDrag offset={offset} onDismiss={onDismiss}>
+      {sheet}
+    </SheetDrag>
   );
 }
 

@@ -1,0 +1,135 @@
+import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+// The web build's first screen against a blank Expo app of the same SDK, React and
+// react-native-web, built here from bench/blank_app: first contentful paint, the sign-in
+// button shown, and the JavaScript (gzip) loaded until then. Headless Chromium at 390×844,
+// five rounds each, alternating; medians.
+
+export const name = 'first screen of the web build against a blank Expo app (Chromium, 390×844)';
+
+const ROUNDS = 5;
+const ROOT = path.join(__dirname, '..');
+const PAINT_GOAL = 1.5;
+const BYTES_GOAL = 2.5;
+
+async function load(file: string): Promise<any> {
+  return import(pathToFileURL(path.join(ROOT, 'e2e', file)).href);
+}
+
+interface Round {
+  fcp: number;
+  shown: number;
+  jsGzip: number;
+}
+
+/** One cold load of `url` until `testId` shows. */
+async function round(browser: Browser, url: string, testId: string, dir: string): Promise<Round> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) scripts.add(pathname);
+  });
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByTestId(testId).waitFor({ timeout: 30_000 });
+  const shown = Date.now() - started;
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  let jsGzip = 0;
+  for (const script of scripts) jsGzip += gzipSync(await readFile(path.join(dir, script))).length;
+  await context.close();
+  return { fcp, shown, jsGzip };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function run(): Promise<{ text: string; goalMet?: boolean }> {
+  const { findChromium } = await load('chromium.mjs');
+  const { serveStatic } = await load('static_server.mjs');
+  const { exportWeb } = await load('web_build.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) return { text: 'skipped: no Chromium found' };
+
+  const work = await mkdtemp(path.join(os.tmpdir(), 'quillow-bench-first-'));
+  const cleanups: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
+  try {
+    // The blank app, with this project's packages.
+    const blankSrc = path.join(work, 'blank');
+    await cp(path.join(__dirname, 'blank_app'), blankSrc, { recursive: true });
+    await symlink(path.join(ROOT, 'node_modules'), path.join(blankSrc, 'node_modules'));
+    const blankDir = path.join(work, 'blank-web');
+    await exportBlank(blankSrc, blankDir, path.join(work, 'blank.log'));
+    const appDir = process.env.BENCH_WEB_DIR ?? path.join(work, 'app-web');
+    if (!process.env.BENCH_WEB_DIR) {
+      await exportWeb(
+        appDir,
+        { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4799/' },
+        path.join(work, 'app.log'),
+        path.join(os.tmpdir(), 'quillow-bench-web-cache'),
+      );
+    }
+    const blank = await serveStatic(blankDir);
+    const app = await serveStatic(appDir);
+    cleanups.push(
+      () => blank.close(),
+      () => app.close(),
+    );
+    const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+    cleanups.push(() => browser.close());
+
+    const a: Round[] = [];
+    const b: Round[] = [];
+    // A warm-up of each, then alternating rounds.
+    await round(browser, blank.url, 'blank-button', blankDir);
+    await round(browser, app.url, 'google-sign-in', appDir);
+    for (let i = 0; i < ROUNDS; i++) {
+      b.push(await round(browser, blank.url, 'blank-button', blankDir));
+      a.push(await round(browser, app.url, 'google-sign-in', appDir));
+    }
+    const m = (rs: Round[], key: keyof Round) => median(rs.map((r) => r[key]));
+    const fcp = m(a, 'fcp') / m(b, 'fcp');
+    const shown = m(a, 'shown') / m(b, 'shown');
+    const bytes = m(a, 'jsGzip') / m(b, 'jsGzip');
+    const goalMet = fcp <= PAINT_GOAL && shown <= PAINT_GOAL && bytes <= BYTES_GOAL;
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    return {
+      goalMet,
+      text:
+        `first contentful paint ${m(a, 'fcp').toFixed(0)} ms against ${m(b, 'fcp').toFixed(0)} ms: ${fcp.toFixed(2)}x; ` +
+        `sign-in button shown ${m(a, 'shown').toFixed(0)} ms against ${m(b, 'shown').toFixed(0)} ms: ${shown.toFixed(2)}x ` +
+        `(goal at most ${PAINT_GOAL}x); JavaScript (gzip) ${kb(m(a, 'jsGzip'))} against ${kb(m(b, 'jsGzip'))}: ` +
+        `${bytes.toFixed(2)}x (goal at most ${BYTES_GOAL}x): ${goalMet ? 'goal met' : 'GOAL MISSED'}`,
+    };
+  } finally {
+    for (const step of cleanups.reverse()) await step().catch(() => {});
+  }
+}
+
+/** Exports the blank app's web build. */
+async function exportBlank(projectDir: string, outputDir: string, logFile: string): Promise<void> {
+  const { spawn } = await import('node:child_process');
+  const { createWriteStream } = await import('node:fs');
+  await new Promise<void>((resolve, reject) => {
+    const log = createWriteStream(logFile);
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outputDir],
+      { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
+    );
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The blank app's export failed; see ${logFile}`)),
+    );
+  });
+}

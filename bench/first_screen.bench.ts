@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,9 +9,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 // The web build's first screen against a blank Expo app of the same SDK, React and
-// react-native-web, built here from bench/blank_app: first contentful paint, the sign-in
-// button shown, and the JavaScript (gzip) loaded until then. Headless Chromium at 390×844,
-// five rounds each, alternating; medians.
+// react-native-web, built here from bench/blank_app: first contentful paint, the sign-in button
+// shown (the first frame drawn once it is on the page), and the JavaScript (gzip) loaded until
+// then. Headless Chromium at 390×844, a cold load in a fresh context each round, five rounds of
+// each, alternating; medians.
 
 export const name = 'first screen of the web build against a blank Expo app (Chromium, 390×844)';
 
@@ -28,7 +31,23 @@ interface Round {
   jsGzip: number;
 }
 
-/** One cold load of `url` until `testId` shows. */
+/** Notes, in the page, the first frame drawn with the element of `testId` on it. */
+function watchFor(testId: string) {
+  const w = window as unknown as { __shownAt?: number };
+  const check = () => {
+    const element = document.querySelector(`[data-testid="${testId}"]`);
+    const box = element?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return false;
+    requestAnimationFrame(() => setTimeout(() => (w.__shownAt ??= performance.now()), 0));
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** One cold load of `url` until the element of `testId` is drawn. */
 async function round(browser: Browser, url: string, testId: string, dir: string): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -37,13 +56,19 @@ async function round(browser: Browser, url: string, testId: string, dir: string)
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.js')) scripts.add(pathname);
   });
-  const started = Date.now();
+  await page.addInitScript(watchFor, testId);
   await page.goto(url);
-  await page.getByTestId(testId).waitFor({ timeout: 30_000 });
-  const shown = Date.now() - started;
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __shownAt?: number }).__shownAt !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 30_000 },
   );
+  const { fcp, shown } = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    shown: (window as unknown as { __shownAt: number }).__shownAt,
+  }));
   let jsGzip = 0;
   for (const script of scripts) jsGzip += gzipSync(await readFile(path.join(dir, script))).length;
   await context.close();
@@ -55,14 +80,14 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function run(): Promise<{ text: string; goalMet?: boolean }> {
   const { findChromium } = await load('chromium.mjs');
   const { serveStatic } = await load('static_server.mjs');
-  const { exportWeb } = await load('web_build.mjs');
+  const { exportWeb, cacheDirFor } = await load('web_build.mjs');
   const executablePath = findChromium();
   if (!executablePath) return { text: 'skipped: no Chromium found' };
 
   const work = await mkdtemp(path.join(os.tmpdir(), 'quillow-bench-first-'));
   const cleanups: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
   try {
-    // The blank app, with this project's packages.
+    // The blank app, with this project's packages, exported as a new Expo app is.
     const blankSrc = path.join(work, 'blank');
     await cp(path.join(__dirname, 'blank_app'), blankSrc, { recursive: true });
     await symlink(path.join(ROOT, 'node_modules'), path.join(blankSrc, 'node_modules'));
@@ -70,12 +95,9 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
     await exportBlank(blankSrc, blankDir, path.join(work, 'blank.log'));
     const appDir = process.env.BENCH_WEB_DIR ?? path.join(work, 'app-web');
     if (!process.env.BENCH_WEB_DIR) {
-      await exportWeb(
-        appDir,
-        { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4799/' },
-        path.join(work, 'app.log'),
-        path.join(os.tmpdir(), 'quillow-bench-web-cache'),
-      );
+      // No API answers: the first screen draws without one.
+      const settings = { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:9/' };
+      await exportWeb(appDir, settings, path.join(work, 'app.log'), cacheDirFor(settings));
     }
     const blank = await serveStatic(blankDir);
     const app = await serveStatic(appDir);
@@ -88,7 +110,7 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
 
     const a: Round[] = [];
     const b: Round[] = [];
-    // A warm-up of each, then alternating rounds.
+    // A warm-up of each (the host compresses each file once), then alternating rounds.
     await round(browser, blank.url, 'blank-button', blankDir);
     await round(browser, app.url, 'google-sign-in', appDir);
     for (let i = 0; i < ROUNDS; i++) {
@@ -100,14 +122,16 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
     const shown = m(a, 'shown') / m(b, 'shown');
     const bytes = m(a, 'jsGzip') / m(b, 'jsGzip');
     const goalMet = fcp <= PAINT_GOAL && shown <= PAINT_GOAL && bytes <= BYTES_GOAL;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
     return {
       goalMet,
       text:
-        `first contentful paint ${m(a, 'fcp').toFixed(0)} ms against ${m(b, 'fcp').toFixed(0)} ms: ${fcp.toFixed(2)}x; ` +
-        `sign-in button shown ${m(a, 'shown').toFixed(0)} ms against ${m(b, 'shown').toFixed(0)} ms: ${shown.toFixed(2)}x ` +
-        `(goal at most ${PAINT_GOAL}x); JavaScript (gzip) ${kb(m(a, 'jsGzip'))} against ${kb(m(b, 'jsGzip'))}: ` +
-        `${bytes.toFixed(2)}x (goal at most ${BYTES_GOAL}x): ${goalMet ? 'goal met' : 'GOAL MISSED'}`,
+        `first contentful paint ${ms(m(a, 'fcp'))} against ${ms(m(b, 'fcp'))}: ${fcp.toFixed(2)}x; ` +
+        `sign-in button shown ${ms(m(a, 'shown'))} against ${ms(m(b, 'shown'))}: ${shown.toFixed(2)}x ` +
+        `(goal at most ${PAINT_GOAL}x each)\n  first-screen JavaScript (gzip) ${kb(m(a, 'jsGzip'))} ` +
+        `against ${kb(m(b, 'jsGzip'))}: ${bytes.toFixed(2)}x (goal at most ${BYTES_GOAL}x)\n  ` +
+        (goalMet ? 'goal met' : 'GOAL MISSED'),
     };
   } finally {
     for (const step of cleanups.reverse()) await step().catch(() => {});
@@ -116,8 +140,6 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
 
 /** Exports the blank app's web build. */
 async function exportBlank(projectDir: string, outputDir: string, logFile: string): Promise<void> {
-  const { spawn } = await import('node:child_process');
-  const { createWriteStream } = await import('node:fs');
   await new Promise<void>((resolve, reject) => {
     const log = createWriteStream(logFile);
     const child = spawn(

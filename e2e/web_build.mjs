@@ -7,6 +7,17 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
+ * How the web build is exported: offline, and with the modules' unused exports left out (tree
+ * shaking, which needs the whole graph optimised), so the first file carries only code that runs.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
  * Exports the web build into `outputDir` with the given build-time settings (EXPO_PUBLIC_*).
  * Its output goes to `logFile`; the promise fails with the log's address when the export fails.
  *
@@ -20,7 +31,7 @@ export function exportWeb(outputDir, settings, logFile, cacheDir) {
     const log = createWriteStream(logFile);
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
-      env: { ...process.env, ...settings, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...settings, ...WEB_EXPORT_ENV, TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log, { end: false });
@@ -51,7 +62,7 @@ export function demoSettings(api) {
 /** A cache directory of its own for each set of settings (see exportWeb). */
 export function cacheDirFor(settings) {
   const key = createHash('sha256')
-    .update(JSON.stringify(Object.entries(settings).sort()))
+    .update(JSON.stringify(Object.entries({ ...settings, ...WEB_EXPORT_ENV }).sort()))
     .digest('hex');
   return path.join(ROOT, 'node_modules', '.cache', 'quillow-web', key.slice(0, 16));
 }

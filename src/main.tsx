@@ -16,7 +16,6 @@ import { GestureRoot } from './platform/gesture_root';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SocialSignInHost } from './platform/social_sign_in';
-import { registerAppHolders } from './providers';
 import { preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
@@ -44,7 +43,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /**
  * What the first page needs, in order: the orientation and system bars, the preferences (which
- * choose the first page), the error listener and the state holders.
+ * choose the first page) and the error listener. The state holders are registered with the pages
+ * that use them (see routes.tsx).
  */
 export async function startFirstPage(): Promise<void> {
   lockPortrait();
@@ -55,7 +55,6 @@ export async function startFirstPage(): Promise<void> {
   onSkippedRow(({ record, index, error }) =>
     recordError(error, { fatal: false, context: `${record} row ${index} left out` }),
   );
-  registerAppHolders();
 }
 
 /**
@@ -161,8 +160,14 @@ export function MyApp() {
     return first;
   });
   const ready = useFacesLoaded(facesOf(firstScreen));
+  // The hosts over the pages and the platform services come once the first page is on screen.
+  const [overlays, setOverlays] = useState(false);
   useEffect(() => {
-    if (ready) void startServicesOnce();
+    if (!ready) return;
+    return afterNextPaint(() => {
+      setOverlays(true);
+      void startServicesOnce();
+    });
   }, [ready]);
   if (!ready) return null;
   return (
@@ -183,7 +188,7 @@ export function MyApp() {
               {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
             </Stack.Navigator>
           </NavigationContainer>
-          <RootOverlays />
+          {overlays && <RootOverlays />}
         </SafeAreaProvider>
       </View>
     </GestureRoot>
@@ -200,6 +205,18 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.08)',
   },
 });
+
+/** Runs `run` once the browser (or phone) has drawn the next frame; the result cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 let servicesStarted: Promise<void> | undefined;
 const startServicesOnce = () =>

@@ -2,15 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
-import { PinSignInScreen } from './screens/onboarding_screens/pin_sign_in_screen';
 import { lazyScreen, type LazyScreen } from './utils/lazy_screen';
 import type { RootStackParamList, RouteName } from './utils/navigation';
 
 // The app's composition root beside main.tsx: the one place, with the five-tab shell, that names
 // the screens.
 //
-// The sign-in pages come with the app's first file. The signed-in app's pages load together
-// when the first of them opens (the web build puts them in a file of their own; phones load
+// The sign-in page comes with the app's first file. The other pages load together when the first
+// of them opens (the web build puts them in a file of their own; phones load
 // them from their one bundle at that moment): the web export moves any module that two split
 // files share into the first file, so they are one group, and only it brings in the animation
 // and gesture libraries.
@@ -23,7 +22,20 @@ export type RouteScreens = {
 };
 
 type AppPages = typeof import('./routes_app');
-const loadApp = () => import('./routes_app');
+let app: Promise<AppPages> | undefined;
+/** The app's pages; their state holders are registered, in the app's fixed order, as they load. */
+const loadApp = () =>
+  (app ??= import('./routes_app').then(
+    (pages) => {
+      pages.registerAppHolders();
+      return pages;
+    },
+    (error: unknown) => {
+      // A failed load (a lost connection) is tried again at the next page.
+      app = undefined;
+      throw error;
+    },
+  ));
 const appPages = new Map<RouteName, LazyScreen<never>>();
 
 /** A page of the signed-in app, loaded with the others on first use. */
@@ -39,7 +51,7 @@ function appPage<K extends RouteName>(
 /** Every page of the root navigator. A screen joins here and in `RootStackParamList`. */
 export const rootScreens: RouteScreens = {
   ClinicLoginScreen,
-  PinSignInScreen,
+  PinSignInScreen: appPage('PinSignInScreen', (m) => m.PinSignInScreen),
   '/home': appPage('/home', (m) => m.BottomNavigatorScreen),
   ManagePatientsScreen: appPage('ManagePatientsScreen', (m) => m.ManagePatientsScreen),
   PatientsListScreen: appPage('PatientsListScreen', (m) => m.PatientsListScreen),

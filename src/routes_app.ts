@@ -1,4 +1,6 @@
-// The pages of the signed-in app, loaded together when the first of them opens (see routes.tsx).
+// The pages after the sign-in page, loaded together when the first of them opens (see routes.tsx),
+// with the app-wide state holders that they use.
+export { registerAppHolders } from './providers';
 export { AddCoachesScreen } from './screens/add_coaches_screen';
 export { AddNewCoachScreen } from './screens/add_new_coach_screen';
 export { ClinicCodeScreen } from './screens/clinic_code_screen';
@@ -15,6 +17,7 @@ export { MemberLogsScreen } from './screens/member_log_screen';
 export { CoachSignInScreen } from './screens/onboarding_screens/coach_sign_in_screen';
 export { ForgetPasswordScreen } from './screens/onboarding_screens/forget_password';
 export { SetupPinScreen } from './screens/onboarding_screens/setup_pin_screen';
+export { PinSignInScreen } from './screens/onboarding_screens/pin_sign_in_screen';
 export { ProfileScreen } from './screens/onboarding_screens/profile_screen';
 export { UpdatePinScreen } from './screens/onboarding_screens/update_pin_screen';
 export { UpdateProfileScreen } from './screens/onboarding_screens/update_profile_screen';

@@ -31,21 +31,18 @@ interface Round {
   jsGzip: number;
 }
 
-/** Notes, in the page, the first frame drawn with the element of `testId` on it. */
-function watchFor(testId: string) {
-  const w = window as unknown as { __shownAt?: number };
-  const check = () => {
-    const element = document.querySelector(`[data-testid="${testId}"]`);
-    const box = element?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return false;
-    requestAnimationFrame(() => setTimeout(() => (w.__shownAt ??= performance.now()), 0));
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true });
-}
+/**
+ * Notes, in the page, the first frame drawn with the element of `testId` on it (a script's text:
+ * the bundler of this file would add helpers that the page does not have).
+ */
+const watchFor = (testId: string) => `
+  new MutationObserver((_, observer) => {
+    const box = document.querySelector('[data-testid="${testId}"]')?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__shownAt ??= performance.now()), 0));
+  }).observe(document, { subtree: true, childList: true });
+`;
 
 /** One cold load of `url` until the element of `testId` is drawn. */
 async function round(browser: Browser, url: string, testId: string, dir: string): Promise<Round> {
@@ -56,7 +53,7 @@ async function round(browser: Browser, url: string, testId: string, dir: string)
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.js')) scripts.add(pathname);
   });
-  await page.addInitScript(watchFor, testId);
+  await page.addInitScript(watchFor(testId));
   await page.goto(url);
   await page.waitForFunction(
     () =>

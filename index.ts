@@ -8,9 +8,9 @@ import { setBackgroundHandler } from './src/platform/push';
 import { _firebaseMessagingBackgroundHandler } from './src/services/fcm_service';
 
 // Push messages that arrive while the app is in the background (or not running) need their
-// handler before anything else runs.
+// handler before anything else runs; its code runs when the first such message comes.
 try {
-  setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  setBackgroundHandler((message) => _firebaseMessagingBackgroundHandler(message));
 } catch {
   // No Firebase project in this build: there is no background push to handle.
 }

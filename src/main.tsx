@@ -153,12 +153,9 @@ const facesOf = (route: RouteName) => FIRST_PAGE_FACES[route] ?? ALL_FACES;
 /** The root view. */
 export function MyApp() {
   const frame = useScreenSize();
-  const [firstScreen] = useState(() => {
-    const first = chooseFirstScreen(preferences);
-    // Its code loads while its faces do.
-    preloadPages(first).catch(() => {});
-    return first;
-  });
+  const firstScreen = chooseFirstScreen(preferences);
+  // Its code loads while its faces do (asked again, the load under way is kept).
+  preloadPages(firstScreen).catch(() => {});
   const ready = useFacesLoaded(facesOf(firstScreen));
   // The hosts over the pages and the platform services come once the first page is on screen.
   const [overlays, setOverlays] = useState(false);

@@ -1,4 +1,7 @@
-import { rootScreens, type RouteScreens } from './routes';
+import { registeredHolders } from '#/utils/state_registry';
+import { HomeDataProvider } from '#/providers/home_data_provider';
+import { PinProvider } from '#/providers/pin_provider';
+import { preloadPages, rootScreens, type RouteScreens } from './routes';
 
 describe('the route table', () => {
   it("draws each route with its own screen, typed by the route's parameters", () => {
@@ -9,5 +12,16 @@ describe('the route table', () => {
     };
     expect(Object.keys(swapped)).toEqual(Object.keys(rootScreens));
     expect(rootScreens.LogEntryScreen).not.toBe(rootScreens.ImageScreen);
+  });
+
+  it('registers the state holders, in their fixed order, as the later pages load', async () => {
+    expect(registeredHolders()).toEqual([]);
+    await preloadPages('ClinicLoginScreen');
+    expect(registeredHolders()).toEqual([]);
+    await preloadPages('PinSignInScreen');
+    const order = registeredHolders();
+    expect(order).toHaveLength(13);
+    expect(order.indexOf(PinProvider)).toBe(6);
+    expect(order.indexOf(HomeDataProvider)).toBe(7);
   });
 });

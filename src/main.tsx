@@ -15,6 +15,7 @@ import { installGlobalErrorHandler } from './platform/error_hooks';
 import { GestureRoot } from './platform/gesture_root';
 import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
+import { startMetrics } from './platform/safe_area_start';
 import { SocialSignInHost } from './platform/social_sign_in';
 import { preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
@@ -157,6 +158,7 @@ export function MyApp() {
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
   const ready = useFacesLoaded(facesOf(firstScreen));
+  const [metrics] = useState(startMetrics);
   // The hosts over the pages and the platform services come once the first page is on screen.
   const [overlays, setOverlays] = useState(false);
   useEffect(() => {
@@ -170,7 +172,7 @@ export function MyApp() {
   return (
     <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
       <View style={Platform.OS === 'web' ? [styles.column, frame] : styles.fill} testID="app-frame">
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <StatusBar style="dark" />
           <NavigationContainer
             ref={navigatorKey}

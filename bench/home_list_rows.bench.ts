@@ -1,14 +1,6 @@
 import path from 'node:path';
 
-import { homeDataFeed } from './home_data_feed';
-import {
-  BENCH_API,
-  PageCounter,
-  onTheWire,
-  routeBenchApi,
-  scrollToEnd,
-  withSignedInPage,
-} from './web_list_paging';
+import { routeHomeFeed, scrollToEnd, withSignedInPage } from './web_list_paging';
 
 // The Home tab's log list in the web build while it takes 2,000 logs (100 pages of 20), scrolled
 // to its end: how often each log's row is drawn (counted through React's developer-tools hook,
@@ -32,15 +24,7 @@ declare global {
 
 export async function run(): Promise<{ text: string; goalMet?: boolean }> {
   const result = await withSignedInPage('home-rows', async (page, openApp) => {
-    const feed = homeDataFeed(PAGES * PAGE_SIZE, BENCH_API);
-    const counter = new PageCounter();
-    await routeBenchApi(page, async (path, fields) => {
-      if (path !== 'api/clinic/home-data') return undefined;
-      const number = Number(fields.get('page'));
-      counter.count(number);
-      await onTheWire();
-      return feed.page(number * PAGE_SIZE, PAGE_SIZE);
-    });
+    const counter = await routeHomeFeed(page, PAGES, PAGE_SIZE);
     await page.addInitScript({ path: path.join(__dirname, 'row_draws_hook.js') });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');

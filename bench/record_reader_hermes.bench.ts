@@ -7,6 +7,7 @@ import path from 'node:path';
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 
+import type { AgainstParse } from './against_parse';
 import { recordedAnswer } from './reader_answer';
 
 // The record reader on Hermes, the phones' engine (the `hermes` command of hermes-engine-cli),
@@ -52,11 +53,7 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
     const file = path.join(work, 'reader.js');
     await writeFile(file, script);
     const out = execFileSync(HERMES, [file], { encoding: 'utf8', maxBuffer: 1 << 26 });
-    const { parseMs, readMs } = JSON.parse(out.trim().split('\n').at(-1)!) as {
-      parseMs: number;
-      readMs: number;
-    };
-    const ratio = readMs / parseMs;
+    const { parseMs, readMs, ratio } = JSON.parse(out.trim().split('\n').at(-1)!) as AgainstParse;
     const goalMet = ratio <= GOAL;
     return {
       goalMet,

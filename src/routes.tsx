@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
-import { lazyScreen, type LazyScreen } from './utils/lazy_screen';
+import { lazyScreen, loadOnce, type LazyScreen } from './utils/lazy_screen';
 import type { RootStackParamList, RouteName } from './utils/navigation';
 
 // The app's composition root beside main.tsx: the one place, with the five-tab shell, that names
@@ -22,20 +22,13 @@ export type RouteScreens = {
 };
 
 type AppPages = typeof import('./routes_app');
-let app: Promise<AppPages> | undefined;
 /** The app's pages; their state holders are registered, in the app's fixed order, as they load. */
-const loadApp = () =>
-  (app ??= import('./routes_app').then(
-    (pages) => {
-      pages.registerAppHolders();
-      return pages;
-    },
-    (error: unknown) => {
-      // A failed load (a lost connection) is tried again at the next page.
-      app = undefined;
-      throw error;
-    },
-  ));
+const loadApp = loadOnce(() =>
+  import('./routes_app').then((pages) => {
+    pages.registerAppHolders();
+    return pages;
+  }),
+);
 const appPages = new Map<RouteName, LazyScreen<never>>();
 
 /** A page of the signed-in app, loaded with the others on first use. */

@@ -18,6 +18,8 @@ import type * as Files from './files';
 import type * as FilesWeb from './files.web';
 import type * as FirebaseApp from './firebase_app';
 import type * as FirebaseAppWeb from './firebase_app.web';
+import type * as GestureRoot from './gesture_root';
+import type * as GestureRootWeb from './gesture_root.web';
 import type * as HtmlFrame from './html_frame';
 import type * as HtmlFrameWeb from './html_frame.web';
 import type * as ImagePicker from './image_picker';
@@ -28,8 +30,12 @@ import type * as LocalNotifications from './local_notifications';
 import type * as LocalNotificationsWeb from './local_notifications.web';
 import type * as Orientation from './orientation';
 import type * as OrientationWeb from './orientation.web';
+import type * as PictureCache from './picture_cache';
+import type * as PictureCacheWeb from './picture_cache.web';
 import type * as Push from './push';
 import type * as PushWeb from './push.web';
+import type * as SafeAreaStart from './safe_area_start';
+import type * as SafeAreaStartWeb from './safe_area_start.web';
 import type * as SecureStorage from './secure_storage';
 import type * as SecureStorageWeb from './secure_storage.web';
 import type * as Share from './share';
@@ -55,12 +61,15 @@ export type WebTwins = [
   Twin<typeof ErrorHooks, typeof ErrorHooksWeb>,
   Twin<typeof Files, typeof FilesWeb>,
   Twin<typeof FirebaseApp, typeof FirebaseAppWeb>,
+  Twin<typeof GestureRoot, typeof GestureRootWeb>,
   Twin<typeof HtmlFrame, typeof HtmlFrameWeb>,
   Twin<typeof ImagePicker, typeof ImagePickerWeb>,
   Twin<typeof ImageTools, typeof ImageToolsWeb>,
   Twin<typeof LocalNotifications, typeof LocalNotificationsWeb>,
   Twin<typeof Orientation, typeof OrientationWeb>,
+  Twin<typeof PictureCache, typeof PictureCacheWeb>,
   Twin<typeof Push, typeof PushWeb>,
+  Twin<typeof SafeAreaStart, typeof SafeAreaStartWeb>,
   Twin<typeof SecureStorage, typeof SecureStorageWeb>,
   Twin<typeof Share, typeof ShareWeb>,
   Twin<typeof SocialSignIn, typeof SocialSignInWeb>,

@@ -9,32 +9,37 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
+ * `load`, run once: later calls get the same promise. A failed load (a lost connection) is
+ * tried again at the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
  * A page loaded on first use: `load` imports its module (`() => import('…')`), which the web
  * build puts in a file of its own, and gives the component. Until it is in, the page is blank
- * white; once it is in, a page drawn later shows at once.
+ * white; once it is in, a page drawn later shows at once. A page whose load failed shows the
+ * error screen of its page layout, and its next draw loads it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        // A failed load (a lost connection) is tried again at the next draw.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Page = lazy(preload);
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
   function LazyPage(props: P) {
-    // Chosen once, so that the page keeps its state when it draws again.
-    const [ready] = useState(() => loaded);
-    if (ready) return createElement(ready, props);
+    // Chosen once, so that the page keeps its state when it draws again; each page drawn before
+    // its code is in waits for the one load (a new one after a failure).
+    const [Page] = useState(() => loaded ?? lazy(() => preload().then((c) => ({ default: c }))));
+    if (Page === loaded) return createElement(Page, props);
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Page {...props} />

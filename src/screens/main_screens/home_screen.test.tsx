@@ -6,20 +6,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { demoApiForTests, demoToken } from '../../../demo-api/testing';
+import { demoToken } from '../../../demo-api/testing';
+import { renderStack, screenTestsApi, standIn } from '../../../jest/screen_tests';
 import type { DemoAccountName } from '../../../demo-api/seed/accounts';
 import { members, membersOf } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { resetAll } from '#/utils/state_registry';
-import { AppText } from '#/widgets/app_text';
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialog_host';
 import { scrollHomeToEnd } from '#/fault_matrix/rows/home';
-import { registerAppHolders } from '#/providers';
 import * as http from '#/services/http_service';
 import * as home from './home_screen';
 
-const api = demoApiForTests();
+const api = screenTestsApi();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Each test draws a page of twenty log cards.
 jest.setTimeout(30_000);
@@ -34,12 +32,9 @@ function quietGestureWarning() {
   });
 }
 
-beforeAll(registerAppHolders);
-
 let request: jest.SpyInstance;
 
 beforeEach(() => {
-  resetAll();
   request = jest.spyOn(http.HttpService, 'request');
   quietGestureWarning();
 });
@@ -55,26 +50,17 @@ const homePages = () =>
     .filter(([sent]) => sent.url.endsWith('api/clinic/home-data'))
     .map(([sent]) => (sent.body as Record<string, string>).page);
 
-const page = (name: string) =>
-  function Page() {
-    return <AppText>{name}</AppText>;
-  };
-
 async function renderHome(account: DemoAccountName = 'clinic') {
   await preferences.setString(PrefKeys.token, demoToken(api, account));
-  render(
-    <>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home" component={home.HomeScreen} />
-          <Stack.Screen name="ManagePatientsScreen" component={page('members page')} />
-          <Stack.Screen name="PatientsListScreen" component={page('coach members page')} />
-          <Stack.Screen name="ManageDoctorsScreen" component={page('coaches page')} />
-          <Stack.Screen name="AddNewCoachScreen" component={page('new coach page')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
+  renderStack(
+    {
+      '/home': home.HomeScreen,
+      ManagePatientsScreen: standIn('members page'),
+      PatientsListScreen: standIn('coach members page'),
+      ManageDoctorsScreen: standIn('coaches page'),
+      AddNewCoachScreen: standIn('new coach page'),
+    },
+    { dialogs: true },
   );
   await screen.findByTestId('home-log-row-0');
   await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());

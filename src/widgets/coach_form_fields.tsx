@@ -10,6 +10,7 @@ import { appFonts, copyWith } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
+import { BrevionButton } from './app_elevated_bottom';
 import { AppText } from './app_text';
 import { BoxedField, passwordKeyboard } from './field_box';
 import { showInAppToast } from '#/utils/in_app_toast';
@@ -55,6 +56,68 @@ const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
 );
 
 type Edit = (text: string) => void;
+
+/**
+ * The fields of both coach forms under their top picture, and the form's button: the picture
+ * tile with the names, the e-mail (`onEmail` absent: shown greyed out, not editable), the
+ * description, the password, and its confirmation where the form asks for one. The last box's
+ * "done" key sends the form, as the button does.
+ */
+export function CoachFormFields({
+  picture,
+  values,
+  errors,
+  field,
+  onEmail,
+  confirmation,
+  submit,
+}: {
+  picture: ReactNode;
+  values: {
+    firstName: string;
+    lastName: string;
+    email: string;
+    description: string;
+    password: string;
+  };
+  errors: { firstName?: string; lastName?: string; email?: string; password?: string };
+  /** The change handler of a field (`useCoachForm`). */
+  field: (key: 'firstName' | 'lastName' | 'description' | 'password') => Edit;
+  onEmail?: Edit;
+  confirmation?: { value: string; errorText?: string; onChangeText: Edit };
+  submit: { title: string; testID: string; onTap: () => void };
+}) {
+  return (
+    <>
+      <CoachNameRow picture={picture} values={values} errors={errors} field={field} />
+      <CoachEmailBox
+        value={values.email}
+        errorText={onEmail ? errors.email : undefined}
+        onChangeText={onEmail}
+        editable={onEmail !== undefined}
+      />
+      <CoachDescriptionBox value={values.description} onChangeText={field('description')} />
+      <CoachPasswordBox
+        testID="coach-password"
+        hint="Create Password"
+        value={values.password}
+        errorText={errors.password}
+        onChangeText={field('password')}
+        onSubmitEditing={confirmation ? undefined : submit.onTap}
+      />
+      {confirmation ? (
+        <CoachPasswordBox
+          testID="coach-confirm-password"
+          hint="Confirm Password"
+          {...confirmation}
+          onSubmitEditing={submit.onTap}
+        />
+      ) : null}
+      <View style={{ height: sp(5) }} />
+      <BrevionButton title={submit.title} onTap={submit.onTap} testID={submit.testID} />
+    </>
+  );
+}
 
 /** The picture tile at the left and the first-name and last-name boxes beside it. */
 export function CoachNameRow({

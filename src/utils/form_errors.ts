@@ -22,3 +22,23 @@ export function useFieldErrors<K extends string>() {
     clear: (key: K) => setErrors((old) => (old[key] ? { ...old, [key]: undefined } : old)),
   };
 }
+
+/**
+ * The text values of a form, each kept as typed, with the error texts of its fields
+ * (`useFieldErrors`); `field(key)` is the change handler of one value. `X` names the fields
+ * that have an error text but keep their value elsewhere (a phone field, a picker).
+ */
+export function useFormTexts<F extends { [K in keyof F]: string }, X extends string = never>(
+  initial: () => F,
+) {
+  const [values, setValues] = useState(initial);
+  const { errors, check, edit, clear } = useFieldErrors<(keyof F & string) | X>();
+  return {
+    values,
+    errors,
+    check,
+    clear,
+    field: (key: keyof F & string) =>
+      edit((text) => setValues((old) => ({ ...old, [key]: text })), key),
+  };
+}

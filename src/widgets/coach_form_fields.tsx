@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PictureFile } from '#/platform/files';
 import { appColors } from '#/utils/colors';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { pickSquarePicture } from '#/utils/picture_flow';
@@ -25,17 +25,14 @@ import { openPictureSourceDialog } from './picture_source_dialog';
  * stays.
  */
 export function useCoachForm<F extends { [K in keyof F]: string }>(initial: () => F) {
-  const [values, setValues] = useState(initial);
+  const { values, errors, check, field } = useFormTexts(initial);
   const [picture, setPicture] = useState<PictureFile>();
-  const { errors, check, edit } = useFieldErrors<keyof F & string>();
   return {
     values,
     errors,
     check,
     picture,
-    /** The change handler of the field `key`. */
-    field: (key: keyof F & string) =>
-      edit((text) => setValues((old) => ({ ...old, [key]: text })), key),
+    field,
     openPicture: () =>
       void openPictureSourceDialog((source) => {
         void pickSquarePicture(showInAppToast, source).then((file) => file && setPicture(file));

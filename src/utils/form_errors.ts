@@ -33,12 +33,19 @@ export function useFormTexts<F extends { [K in keyof F]: string }, X extends str
 ) {
   const [values, setValues] = useState(initial);
   const { errors, check, edit, clear } = useFieldErrors<(keyof F & string) | X>();
+  const field = (key: keyof F & string) =>
+    edit((text) => setValues((old) => ({ ...old, [key]: text })), key);
   return {
     values,
     errors,
     check,
     clear,
-    field: (key: keyof F & string) =>
-      edit((text) => setValues((old) => ({ ...old, [key]: text })), key),
+    field,
+    /** What a text box of the value `key` shows and calls: its text, handler and error text. */
+    box: (key: keyof F & string) => ({
+      value: values[key],
+      onChangeText: field(key),
+      errorText: errors[key],
+    }),
   };
 }

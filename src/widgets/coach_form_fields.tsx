@@ -12,7 +12,7 @@ import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
 import { BrevionButton } from './app_elevated_bottom';
 import { AppText } from './app_text';
-import { BoxedField, passwordKeyboard } from './field_box';
+import { BoxedField, fieldIcon, passwordEntry } from './field_box';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { openPictureSourceDialog } from './picture_source_dialog';
 
@@ -47,10 +47,6 @@ export const DESCRIPTION_MAX_LENGTH = 30;
 const BOX = 50;
 const GAP = 15;
 export const PICTURE_TILE = BOX * 2 + GAP;
-
-const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
-  <Ionicons name={name} size={20} color={appColors.taupe} />
-);
 
 type Edit = (text: string) => void;
 
@@ -168,7 +164,7 @@ export function CoachEmailBox({
   return (
     <BoxedField
       testID="coach-email"
-      icon={icon('mail-outline')}
+      icon={fieldIcon('mail-outline')}
       hint="Email"
       value={value}
       errorText={errorText}
@@ -232,17 +228,12 @@ export function CoachPasswordBox({
   return (
     <BoxedField
       testID={testID}
-      icon={icon('lock-closed-outline')}
+      icon={fieldIcon('lock-closed-outline')}
       hint={hint}
       value={value}
       errorText={errorText}
       onChangeText={onChangeText}
-      secureTextEntry
-      keyboardType={passwordKeyboard}
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      textContentType="newPassword"
+      {...passwordEntry('new')}
       onSubmitEditing={onSubmitEditing}
     />
   );

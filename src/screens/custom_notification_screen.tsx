@@ -28,6 +28,7 @@ import { AppText } from '#/widgets/app_text';
 import { BoxedField, fieldIcon } from '#/widgets/field_box';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { dropShadow } from '#/utils/shadow';
 
 /** The height of the member field's box, under which the suggestions open. */
 const MEMBER_BOX = 50;
@@ -296,10 +297,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     backgroundColor: appColors.white,
     borderRadius: 10,
-    shadowColor: '#1D1617',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    ...dropShadow({ opacity: 0.12, radius: 12, y: 4, color: '#1D1617' }),
     overflow: 'hidden',
   },
   suggestion: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.greyEE },

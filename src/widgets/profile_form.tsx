@@ -19,6 +19,7 @@ import { MyAppBar, myFontStyles } from './my_app_bar';
 import { PhoneNumberField, type PhoneFieldChange } from './phone_number_field';
 import { showPopupMenu } from './popup_menu';
 import { ProgressOverlay } from './progress_overlay';
+import { dropShadow } from '#/utils/shadow';
 
 // The pieces the profile set-up and the profile update share.
 
@@ -440,11 +441,7 @@ const styles = StyleSheet.create({
   cameraCard: {
     backgroundColor: appColors.berry,
     borderRadius: 100,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...dropShadow({ opacity: 0.25, radius: 3, y: 1, elevation: 3 }),
   },
   pressed: { opacity: 0.7 },
   gallery: { alignSelf: 'flex-start', paddingVertical: 4 },

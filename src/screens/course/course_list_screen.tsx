@@ -28,6 +28,7 @@ import { GradientText } from '#/widgets/gradient_text';
 import { MyAppBar } from '#/widgets/my_app_bar';
 
 import { CoursePicture, ErrorLine, GradientBox } from './course_widgets';
+import { dropShadow } from '#/utils/shadow';
 
 const ACCENT = '#D195E5';
 const INACTIVE = '#ADA4A5';
@@ -260,11 +261,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: appColors.white,
     borderRadius: 15,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...dropShadow({ opacity: 0.08, radius: 8, y: 2, elevation: 3 }),
   },
   moduleCard: {
     flexDirection: 'row',

@@ -67,12 +67,10 @@ export function CourseListScreen() {
             />
             <View style={styles.titleCardSpot}>
               <View style={styles.card}>
-                <AppTextField
-                  decoration={copyDecoration(myAppInputDecoration, { hintText: 'Course Title' })}
+                <NameField
+                  hint="Course Title"
                   value={course.courseTitle}
-                  onChangeText={(text) => course.setCourseTitle(text)}
-                  autoCapitalize="words"
-                  accessibilityLabel="Course Title"
+                  onChange={(text) => course.setCourseTitle(text)}
                   testID="course-title"
                 />
               </View>
@@ -81,12 +79,10 @@ export function CourseListScreen() {
           </View>
           <View style={[styles.card, styles.moduleCard]}>
             <View style={styles.flex}>
-              <AppTextField
-                decoration={copyDecoration(myAppInputDecoration, { hintText: 'Course Module' })}
+              <NameField
+                hint="Course Module"
                 value={course.moduleTitle}
-                onChangeText={(text) => course.setModuleTitle(text)}
-                autoCapitalize="words"
-                accessibilityLabel="Course Module"
+                onChange={(text) => course.setModuleTitle(text)}
                 testID="course-module"
               />
               <ErrorLine text={course.moduleError} testID="module-error" />
@@ -249,6 +245,30 @@ function StatusSwitch({ active, index }: { active: boolean; index: number }) {
       )}
       <Animated.View style={[styles.knob, { left }]} />
     </Pressable>
+  );
+}
+
+/** A title's field, named by its hint for screen readers. */
+function NameField({
+  hint,
+  value,
+  onChange,
+  testID,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <AppTextField
+      decoration={copyDecoration(myAppInputDecoration, { hintText: hint })}
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="words"
+      accessibilityLabel={hint}
+      testID={testID}
+    />
   );
 }
 

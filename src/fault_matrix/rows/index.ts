@@ -2,7 +2,7 @@ import type { FaultRow } from '#/fault_matrix/matrix';
 import { accountRows } from './account';
 import { appCoreRows } from './app_core';
 import { chatRows } from './chat';
-import { coachRows } from './coaches';
+import { coachRows, coachWriteRows } from './coaches';
 import { commentRows } from './comments';
 import { courseRows } from './course';
 import { homeRows } from './home';
@@ -19,7 +19,7 @@ export const faultRowGroups: Record<'account' | 'home' | 'messages' | 'course', 
     account: [...appCoreRows, ...signInRows, ...accountRows],
     home: [...homeRows, ...coachRows, ...commentRows, ...memberRows],
     messages: [...chatRows, ...messagesRows],
-    course: [...courseRows],
+    course: [...courseRows, ...coachWriteRows],
   };
 
 export const faultRows: FaultRow<any>[] = Object.values(faultRowGroups).flat();

@@ -11,15 +11,19 @@ const path = require('node:path');
 const FAULTS = ['500', '401', 'delay', 'broken body', '"success" false', 'wrong kind'];
 const MATRIX_FILE = /fault_matrix[^/]*\.test\.[jt]sx?$/;
 const ROW_TITLE = /^(\S+) — (.+)$/;
-const PATHS_FILE = path.join(__dirname, '..', 'src', 'services', 'api_paths.ts');
+const PATHS_FILE = ['src', 'services', 'api_paths.ts'];
 
 /** The request paths that api_paths.ts names (its quoted "api/…" and "v1/…" values). */
-function appPaths() {
-  const text = fs.readFileSync(PATHS_FILE, 'utf8');
+function appPaths(rootDir) {
+  const text = fs.readFileSync(path.join(rootDir, ...PATHS_FILE), 'utf8');
   return new Set([...text.matchAll(/'((?:api|v1)\/[^'\s]+)'/g)].map((match) => match[1]));
 }
 
 class FaultMatrixReporter {
+  constructor(globalConfig) {
+    this.rootDir = globalConfig.rootDir;
+  }
+
   onRunComplete(_contexts, results) {
     const cells = new Map();
     const rows = new Set();
@@ -37,7 +41,7 @@ class FaultMatrixReporter {
       }
     }
     if (cells.size === 0) return;
-    const paths = appPaths();
+    const paths = appPaths(this.rootDir);
     for (const key of cells.keys()) paths.add(key.split('\u0000')[0]);
     const held = [...cells.values()].filter(Boolean).length;
     const whole = paths.size * FAULTS.length;

@@ -269,7 +269,8 @@ export function runFaultMatrix(rows: FaultRow<any>[]): void {
       await app.until(reached, `${row.path} to reach the demo API`);
       if (fault === 'delay') {
         // Only the faulted request may run out of time: the others are in first.
-        const alone = () => requestsOnTheirWay().every((url) => url.split('?')[0].endsWith(row.path));
+        const alone = () =>
+          requestsOnTheirWay().every((url) => url.split('?')[0].endsWith(row.path));
         await app.until(alone, 'the other requests to be answered');
         act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
       }

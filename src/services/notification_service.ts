@@ -110,10 +110,7 @@ export function sendNotification(
     ['title', title || undefined],
     ['message', message || undefined],
   ]);
-  return callApi(
-    { method: 'POST', url: apiUrl(SEND_NOTIFICATION_PATH), body },
-    readSendAnswer,
-  );
+  return callApi({ method: 'POST', url: apiUrl(SEND_NOTIFICATION_PATH), body }, readSendAnswer);
 }
 
 /**

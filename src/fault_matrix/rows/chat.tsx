@@ -155,7 +155,11 @@ export const chatRows: FaultRow<any>[] = [
     wrongKind: 'data.history.data',
     async open(app) {
       const before = await openMemberChat(app);
-      const picture = { uri: 'file:///cache/ImagePicker/kept.jpg', name: 'kept.jpg', type: 'image/jpeg' };
+      const picture = {
+        uri: 'file:///cache/ImagePicker/kept.jpg',
+        name: 'kept.jpg',
+        type: 'image/jpeg',
+      };
       jest.spyOn(picker, 'pickImage').mockResolvedValue(picture);
       jest.spyOn(methods, 'compressImg').mockResolvedValue(picture);
       return before;

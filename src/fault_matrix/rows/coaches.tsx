@@ -8,7 +8,8 @@ import { CoachesProvider } from '#/providers/coaches_provider';
 import { COACH_WRITE_FAILED_TEXT } from '#/services/add_coach_service';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { coachPaths } from '#/services/api_paths';
-import { sees, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultRow } from '#/fault_matrix/matrix';
+import { formKept, onTop, typeAll } from './forms';
 import { homeKept, openHome, reloadHome } from './home';
 
 /** The coaches held: id and name of each. */
@@ -40,15 +41,6 @@ export const coachRows: FaultRow<ReturnType<typeof held>>[] = [
 const daniel = () =>
   CoachData.fromJson({ id: 4, name: 'Daniel', last_name: 'Brooks', email: 'daniel@quillow.test' });
 
-/** The element of `testID` on the page on top (the pages below stay mounted). */
-const onTop = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
-
-/** Types each value in its field; what must still be there after a failure. */
-function typeAll(typed: Record<string, string>): Record<string, string> {
-  for (const [id, text] of Object.entries(typed)) fireEvent.changeText(onTop(id), text);
-  return typed;
-}
-
 /**
  * A coach write: a plain sentence for a server failure, the server's message for a refusal, and
  * for "success" of the wrong kind the server's "message" as a refusal (only "success" true counts).
@@ -60,12 +52,6 @@ const writeSees = (message: string) =>
     '"success" false': { inApp: ['Demo refusal'] },
     'wrong kind': { inApp: [message] },
   });
-
-/** The form's page is still on top, with every value typed. */
-function formKept(page: string, typed: Record<string, string>, app: MatrixApp): void {
-  expect(app.pages().at(-1)).toBe(page);
-  for (const [id, text] of Object.entries(typed)) expect(onTop(id).props.value).toBe(text);
-}
 
 export const coachWriteRows: FaultRow<Record<string, string>>[] = [
   {
@@ -84,7 +70,7 @@ export const coachWriteRows: FaultRow<Record<string, string>>[] = [
       fireEvent.press(await screen.findByTestId('picture-source-gallery'));
       fireEvent.press(screen.getAllByText('Submit').at(-1)!);
       await screen.findByTestId('coach-picture-badge');
-      return typeAll({
+      return typeAll(app, {
         'coach-first-name-input': 'Hannah',
         'coach-last-name-input': 'Reyes',
         'coach-email-input': 'hannah@quillow.test',
@@ -109,7 +95,10 @@ export const coachWriteRows: FaultRow<Record<string, string>>[] = [
       await app.start('clinic');
       pushRoute({ name: 'UpdateCoachInfoScreen', params: { coach: daniel() } });
       await screen.findByTestId('update-coach-screen');
-      return typeAll({ 'coach-first-name-input': 'Danny', 'coach-password-input': 'newpass1' });
+      return typeAll(app, {
+        'coach-first-name-input': 'Danny',
+        'coach-password-input': 'newpass1',
+      });
     },
     async send() {
       fireEvent.press(onTop('update-coach-submit'));
@@ -125,7 +114,7 @@ export const coachWriteRows: FaultRow<Record<string, string>>[] = [
       await app.start('clinic');
       pushRoute({ name: 'UpdateCoachInfoScreen', params: { coach: daniel() } });
       await screen.findByTestId('update-coach-screen');
-      return typeAll({ 'coach-first-name-input': 'Danny' });
+      return typeAll(app, { 'coach-first-name-input': 'Danny' });
     },
     async send() {
       fireEvent.press(screen.getByText('Delete Coach'));

@@ -3,8 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { courses } from '../../../demo-api/seed/course';
 import { CourseData } from '#/models/course_list_model';
 import { CourseListProvider } from '#/providers/course_list_provider';
+import { SOMETHING_WRONG_TEXT } from '#/services/account_api';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { coachPaths } from '#/services/api_paths';
+import * as methods from '#/utils/methods';
+import * as navigation from '#/utils/navigation';
 import { openAddCourseRoute, pushRoute } from '#/utils/navigation';
 import { read } from '#/utils/state_registry';
 import { sees, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
@@ -12,14 +15,20 @@ import { sees, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
 // The health course of Settings: its load, its banner and its modules.
 
 const TITLE = 'Eight Weeks, kept';
+const PICTURE = { uri: 'file:///cache/picked.jpg', name: 'picked.jpg', type: 'image/jpeg' };
 
-/** A save of the course: the server's message of a refusal or failure, as the system toast. */
-const saveSees = sees({
-  '500': { system: ['Demo fault: status 500'] },
-  'broken body': { system: [UNREADABLE_TEXT] },
-  '"success" false': { system: ['Demo refusal'] },
-  'wrong kind': { system: [UNREADABLE_TEXT] },
-});
+/**
+ * A save of the course, as the system toast: a plain sentence for a server failure, the server's
+ * message for a refusal, and for "success" of the wrong kind the server's message as a refusal
+ * (only "success" true counts).
+ */
+const saveSees = (message: string) =>
+  sees({
+    '500': { system: [SOMETHING_WRONG_TEXT] },
+    'broken body': { system: [UNREADABLE_TEXT] },
+    '"success" false': { system: ['Demo refusal'] },
+    'wrong kind': { system: [message] },
+  });
 
 /** The course page, opened over the shell, with its course loaded. */
 async function openCourse(app: MatrixApp): Promise<void> {
@@ -67,21 +76,17 @@ export const courseRows: FaultRow<any>[] = [
     async open(app) {
       app.api.ctx.get(courses).banners = [];
       await openCourse(app);
-      read(CourseListProvider).bannerImage = {
-        uri: 'file:///cache/banner.jpg',
-        name: 'banner.jpg',
-        type: 'image/jpeg',
-      };
+      read(CourseListProvider).bannerImage = PICTURE;
       fireEvent.changeText(screen.getByTestId('course-title'), TITLE);
       return modules();
     },
     async send() {
       fireEvent.press(screen.getByTestId('course-publish'));
     },
-    sees: saveSees,
+    sees: saveSees('Course banner added successfully'),
     kept(before) {
       courseKept(before);
-      expect(read(CourseListProvider).bannerImage?.name).toBe('banner.jpg');
+      expect(read(CourseListProvider).bannerImage).toEqual(PICTURE);
     },
   },
   {
@@ -96,7 +101,7 @@ export const courseRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(screen.getByTestId('course-publish'));
     },
-    sees: saveSees,
+    sees: saveSees('Course banner updated successfully'),
     kept: courseKept,
   },
   {
@@ -107,18 +112,33 @@ export const courseRows: FaultRow<any>[] = [
       await app.start('clinic');
       const seeded = app.api.ctx.get(courses).modules[0];
       const { id: _id, ...fields } = JSON.parse(JSON.stringify(seeded)) as typeof seeded;
-      pushRoute(openAddCourseRoute(CourseData.fromJson({ ...fields, title: TITLE })));
+      pushRoute(openAddCourseRoute(CourseData.fromJson({ ...fields, image: null, title: TITLE })));
       await screen.findByTestId('page-AddCourseScreen');
+      // A picture from the gallery, its crop taken as it is.
+      jest.spyOn(methods, 'pickGalleryPicture').mockResolvedValue(PICTURE);
+      jest.spyOn(methods, 'compressImg').mockResolvedValue(PICTURE);
+      const push = navigation.pushForResult;
+      jest
+        .spyOn(navigation, 'pushForResult')
+        .mockImplementation(async (route) =>
+          route.name === 'CropImageScreen' ? PICTURE : push(route),
+        );
+      fireEvent.press(screen.getByTestId('module-picture'));
+      await app.until(
+        () => screen.queryByTestId('module-picture-placeholder') === null,
+        'the picture',
+      );
       await app.settle();
     },
     async send() {
       fireEvent.press(screen.getByTestId('module-submit'));
     },
-    sees: saveSees,
+    sees: saveSees('Course added successfully'),
     kept() {
       expect(screen.getByTestId('page-AddCourseScreen')).toBeOnTheScreen();
       expect(screen.getByTestId('module-title').props.value).toBe(TITLE);
       expect(screen.getByTestId('module-day').props.value).toBe('1');
+      expect(screen.queryByTestId('module-picture-placeholder')).toBeNull();
     },
   },
   {
@@ -133,7 +153,7 @@ export const courseRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(screen.getByTestId('course-switch-0'));
     },
-    sees: saveSees,
+    sees: saveSees('Course updated successfully'),
     kept(before) {
       courseKept(before);
       expect(screen.getByTestId('course-switch-0')).toBeChecked();

@@ -14,12 +14,11 @@ import { signInRows } from './sign_in';
  * Every request path of the app, in rows (an area's rows live in its own module here), grouped
  * by the test file that runs them.
  */
-export const faultRowGroups: Record<'account' | 'home' | 'messages' | 'course', FaultRow<any>[]> =
-  {
-    account: [...appCoreRows, ...signInRows, ...accountRows],
-    home: [...homeRows, ...coachRows, ...commentRows, ...memberRows],
-    messages: [...chatRows, ...messagesRows],
-    course: [...courseRows, ...coachWriteRows],
-  };
+export const faultRowGroups: Record<'account' | 'home' | 'messages' | 'course', FaultRow<any>[]> = {
+  account: [...appCoreRows, ...signInRows, ...accountRows],
+  home: [...homeRows, ...coachRows, ...commentRows, ...memberRows],
+  messages: [...chatRows, ...messagesRows],
+  course: [...courseRows, ...coachWriteRows],
+};
 
 export const faultRows: FaultRow<any>[] = Object.values(faultRowGroups).flat();

@@ -40,6 +40,13 @@ async function openCourse(app: MatrixApp): Promise<void> {
 
 const modules = () => read(CourseListProvider).courseList.map((m) => [m.id, m.status]);
 
+/** The course page with a title typed; the modules it shows. */
+async function openTitledCourse(app: MatrixApp): Promise<unknown> {
+  await openCourse(app);
+  fireEvent.changeText(screen.getByTestId('course-title'), TITLE);
+  return modules();
+}
+
 /** The course page as it was: the title typed and the modules shown. */
 function courseKept(before: unknown): void {
   expect(screen.getByTestId('page-CourseListScreen')).toBeOnTheScreen();
@@ -75,10 +82,9 @@ export const courseRows: FaultRow<any>[] = [
     wrongKind: 'success',
     async open(app) {
       app.api.ctx.get(courses).banners = [];
-      await openCourse(app);
+      const before = await openTitledCourse(app);
       read(CourseListProvider).bannerImage = PICTURE;
-      fireEvent.changeText(screen.getByTestId('course-title'), TITLE);
-      return modules();
+      return before;
     },
     async send() {
       fireEvent.press(screen.getByTestId('course-publish'));
@@ -93,11 +99,7 @@ export const courseRows: FaultRow<any>[] = [
     name: 'course banner: "Publish" of the loaded banner',
     path: coachPaths.updateCourseBanner,
     wrongKind: 'success',
-    async open(app) {
-      await openCourse(app);
-      fireEvent.changeText(screen.getByTestId('course-title'), TITLE);
-      return modules();
-    },
+    open: openTitledCourse,
     async send() {
       fireEvent.press(screen.getByTestId('course-publish'));
     },
@@ -145,11 +147,7 @@ export const courseRows: FaultRow<any>[] = [
     name: 'course module: its switch on the course page',
     path: coachPaths.updateCourseModule,
     wrongKind: 'success',
-    async open(app) {
-      await openCourse(app);
-      fireEvent.changeText(screen.getByTestId('course-title'), TITLE);
-      return modules();
-    },
+    open: openTitledCourse,
     async send() {
       fireEvent.press(screen.getByTestId('course-switch-0'));
     },

@@ -64,6 +64,51 @@ interface Shown {
 /** A deletion taken (status 200 with a body the app could read as a deletion) empties the list. */
 const deleted = (fault: FaultName) => fault === 'wrong kind';
 
+/** The Notifications tab of a clinic or of a health coach: its list opened again, and its bin. */
+function notificationRows(account: 'clinic' | 'coach'): FaultRow<Shown>[] {
+  const clinic = account === 'clinic';
+  const whose = clinic ? "clinic's" : "a health coach's";
+  const held = clinic ? clinicNotifications : coachNotifications;
+  const shown = () => ({ held: held(), rows: rowsShown('notification-row-') });
+  return [
+    {
+      name: `${whose} notifications: the Notifications tab opened again`,
+      path: clinic ? messagingPaths.clinicNotifications : messagingPaths.coachNotifications,
+      wrongKind: clinic ? 'data.notifications' : 'data',
+      async open(app) {
+        await openTab(app, 'Notifications', account);
+        const before = shown();
+        expect(before.rows.length).toBeGreaterThan(0);
+        await leaveFor(app);
+        return before;
+      },
+      async send() {
+        fireEvent.press(screen.getByTestId('tab-Notifications'));
+      },
+      sees: listSees,
+      kept: (before) => expect(shown()).toEqual(before),
+    },
+    {
+      name: `${whose} delete-all: the bin of the Notifications tab`,
+      path: clinic
+        ? messagingPaths.deleteClinicNotifications
+        : messagingPaths.deleteCoachNotifications,
+      wrongKind: 'data.notifications.total',
+      async open(app) {
+        await openTab(app, 'Notifications', account);
+        return shown();
+      },
+      async send() {
+        fireEvent.press(screen.getByTestId('notification-delete-all'));
+      },
+      sees: deleteSees,
+      kept(before, fault) {
+        expect(shown()).toEqual(deleted(fault) ? { held: [], rows: [] } : before);
+      },
+    },
+  ];
+}
+
 export const messagesRows: FaultRow<Shown>[] = [
   {
     name: 'member conversations: back to "Users" on the Messages tab',
@@ -109,80 +154,7 @@ export const messagesRows: FaultRow<Shown>[] = [
       expect(screen.getByTestId('messages-thread-row-0')).toBeOnTheScreen();
     },
   },
-  {
-    name: "clinic's notifications: the Notifications tab opened again",
-    path: messagingPaths.clinicNotifications,
-    wrongKind: 'data.notifications',
-    async open(app) {
-      await openTab(app, 'Notifications');
-      const shown = { held: clinicNotifications(), rows: rowsShown('notification-row-') };
-      expect(shown.rows.length).toBeGreaterThan(0);
-      await leaveFor(app);
-      return shown;
-    },
-    async send() {
-      fireEvent.press(screen.getByTestId('tab-Notifications'));
-    },
-    sees: listSees,
-    kept(before) {
-      expect(clinicNotifications()).toEqual(before.held);
-      expect(rowsShown('notification-row-')).toEqual(before.rows);
-    },
-  },
-  {
-    name: "a health coach's notifications: the Notifications tab opened again",
-    path: messagingPaths.coachNotifications,
-    wrongKind: 'data',
-    async open(app) {
-      await openTab(app, 'Notifications', 'coach');
-      const shown = { held: coachNotifications(), rows: rowsShown('notification-row-') };
-      expect(shown.rows.length).toBeGreaterThan(0);
-      await leaveFor(app);
-      return shown;
-    },
-    async send() {
-      fireEvent.press(screen.getByTestId('tab-Notifications'));
-    },
-    sees: listSees,
-    kept(before) {
-      expect(coachNotifications()).toEqual(before.held);
-      expect(rowsShown('notification-row-')).toEqual(before.rows);
-    },
-  },
-  {
-    name: "clinic's delete-all: the bin of the Notifications tab",
-    path: messagingPaths.deleteClinicNotifications,
-    wrongKind: 'data.notifications.total',
-    async open(app) {
-      await openTab(app, 'Notifications');
-      return { held: clinicNotifications(), rows: rowsShown('notification-row-') };
-    },
-    async send() {
-      fireEvent.press(screen.getByTestId('notification-delete-all'));
-    },
-    sees: deleteSees,
-    kept(before, fault) {
-      expect(clinicNotifications()).toEqual(deleted(fault) ? [] : before.held);
-      expect(rowsShown('notification-row-')).toEqual(deleted(fault) ? [] : before.rows);
-    },
-  },
-  {
-    name: "a health coach's delete-all: the bin of the Notifications tab",
-    path: messagingPaths.deleteCoachNotifications,
-    wrongKind: 'data.notifications.total',
-    async open(app) {
-      await openTab(app, 'Notifications', 'coach');
-      return { held: coachNotifications(), rows: rowsShown('notification-row-') };
-    },
-    async send() {
-      fireEvent.press(screen.getByTestId('notification-delete-all'));
-    },
-    sees: deleteSees,
-    kept(before, fault) {
-      expect(coachNotifications()).toEqual(deleted(fault) ? [] : before.held);
-      expect(rowsShown('notification-row-')).toEqual(deleted(fault) ? [] : before.rows);
-    },
-  },
+  ...(['clinic', 'coach'] as const).flatMap(notificationRows),
   {
     name: 'custom notification: "Submit" with a title and a message',
     path: messagingPaths.sendNotification,

@@ -1,5 +1,6 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
+import { errorText } from '#/utils/errors';
 import type { PictureFile } from './files';
 
 // What both picker files share: where a picture comes from, the refusal, and the reading of a
@@ -42,5 +43,5 @@ export function firstAsset(result: ImagePickerResult): PictureFile | undefined {
 /** Any failure while picking, as the picker's own error. */
 export function asPickerError(error: unknown): PickerError {
   if (error instanceof PickerError) return error;
-  return new PickerError(error instanceof Error ? error.message : String(error));
+  return new PickerError(errorText(error));
 }

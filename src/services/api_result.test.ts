@@ -39,6 +39,12 @@ describe('callApi', () => {
     ['a broken body', { brokenBody: true }, { kind: 'unreadable' }, UNREADABLE],
     ['"success" false', { successFalse: true }, { kind: 'refused' }, 'Demo refusal'],
     ['a 401', { status: 401 }, { kind: 'session-ended' }, undefined],
+    [
+      'a field of the wrong kind',
+      { wrongKind: 'data.0.ios_clinic' },
+      { kind: 'unreadable' },
+      UNREADABLE,
+    ],
   ])('names %s', async (_name, fault, expected, text) => {
     api.ctx.faults.unshift({ path: `/${PATH}`, ...fault });
     const got = await call();

@@ -389,6 +389,8 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
 
     const started = Date.now();
     let warmHeap = 0;
+    // The heap after each later round, to tell a steady climb from noise.
+    const rounds: number[] = [];
     try {
       // The first round warms the app up (every screen once, the pictures cached).
       await script.cycle(true);
@@ -396,6 +398,7 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
       warmHeap = await script.heap();
       while (Date.now() - started < SECONDS * 1000) {
         await script.cycle(script.cycles % 4 === 0);
+        rounds.push(await script.heap());
       }
     } catch (error) {
       await script.screenshot('failed');
@@ -421,7 +424,8 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
         `(${script.pushesTapped} from a push tapped), ${requests.started} requests, ` +
         `${script.tapsRepeated} taps repeated`,
       `JS heap ${mb(warmHeap)} warm, ${mb(endHeap)} at the end: ` +
-        `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal: at most +${HEAP_GROWTH_GOAL * 100} %)`,
+        `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal: at most +${HEAP_GROWTH_GOAL * 100} %); ` +
+        `after each round: ${rounds.map((bytes) => (bytes / 1024 / 1024).toFixed(1)).join(', ')} MB`,
       `requests left pending: ${pending}${pending ? ` (${requests.openUrls().join(', ')})` : ''} (goal: 0)`,
       `member messages: ${sent} sent, ${shownTwice.length} shown twice, ${missing.length} missing ` +
         `in the open chat (goal: 0 and 0)` +

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,8 +14,9 @@ import { startDemoApi, type RunningDemoApi } from '../demo-api/server';
 // demo API's own control, which pushes each message to the page). Measured: the JS heap once
 // warm and at the end (after a collection, on the same tab), the page's requests that never
 // ended, and each message the member wrote against what the open chat shows. Screenshots go to
-// e2e/artifacts/soak-*.png. SOAK_WEB_DIR takes a build exported beforehand for the demo API on
-// SOAK_API_PORT, SOAK_RESET_PORT and SOAK_DEEP_LINK_PORT.
+// e2e/artifacts/soak-*.png (heap snapshots to SOAK_SNAPSHOTS=<folder>, when set). SOAK_WEB_DIR
+// takes a build exported beforehand for the demo API on SOAK_API_PORT, SOAK_RESET_PORT and
+// SOAK_DEEP_LINK_PORT.
 
 export const name = 'Soak: the web build signed in, driven round the app while members write';
 
@@ -23,6 +24,8 @@ const SECONDS = Number(process.env.SOAK_SECONDS ?? 180);
 /** How long each chat stays open while its member writes once a second. */
 const CHAT_SECONDS = Number(process.env.SOAK_CHAT_SECONDS ?? 10);
 const HEAP_GROWTH_GOAL = 0.2;
+/** A folder for heap snapshots of the page, warm and at the end (none without it). */
+const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 const STEP_TIMEOUT_MS = 20_000;
 
 const ROOT = path.join(__dirname, '..');
@@ -30,10 +33,10 @@ const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** The members who write, in turn: id and name as the lists show them. */
 const WRITERS = [
-  { id: 101, name: 'Ethan Walker', image: 'member_ethan.png' },
-  { id: 102, name: 'Sofia Martinez', image: 'member_sofia.png' },
-  { id: 104, name: 'Ava Patel', image: 'member_ava.png' },
-  { id: 103, name: 'Liam Chen', image: '' },
+  { id: 101, name: 'Ethan Walker' },
+  { id: 102, name: 'Sofia Martinez' },
+  { id: 104, name: 'Ava Patel' },
+  { id: 103, name: 'Liam Chen' },
 ];
 
 type Writer = (typeof WRITERS)[number];
@@ -206,6 +209,17 @@ class Script {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;
+  }
+
+  /** Writes a heap snapshot of the page to `file` (for a look in DevTools' Memory panel). */
+  async snapshot(file: string): Promise<void> {
+    const cdp = await this.cdp;
+    const chunks: string[] = [];
+    const take = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    await writeFile(file, chunks.join(''));
   }
 
   async home(): Promise<void> {
@@ -396,6 +410,7 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
       await script.cycle(true);
       await requests.settle();
       warmHeap = await script.heap();
+      if (SNAPSHOTS) await script.snapshot(path.join(SNAPSHOTS, 'warm.heapsnapshot'));
       while (Date.now() - started < SECONDS * 1000) {
         await script.cycle(script.cycles % 4 === 0);
         rounds.push(await script.heap());
@@ -406,6 +421,7 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
     }
     await requests.settle(1_000, 20_000);
     const endHeap = await script.heap();
+    if (SNAPSHOTS) await script.snapshot(path.join(SNAPSHOTS, 'end.heapsnapshot'));
     await script.screenshot('end');
     const minutes = (Date.now() - started) / 60_000;
 
@@ -421,12 +437,13 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
     const lines = [
       `${minutes.toFixed(1)} min, ${script.cycles} rounds, ${script.chatsOpened} chats opened ` +
-        `(${script.pushesTapped} from a push tapped), ${requests.started} requests, ` +
+        `(${script.pushesTapped} from a push tapped), ` +
         `${script.tapsRepeated} taps repeated`,
       `JS heap ${mb(warmHeap)} warm, ${mb(endHeap)} at the end: ` +
         `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (goal: at most +${HEAP_GROWTH_GOAL * 100} %); ` +
         `after each round: ${rounds.map((bytes) => (bytes / 1024 / 1024).toFixed(1)).join(', ')} MB`,
-      `requests left pending: ${pending}${pending ? ` (${requests.openUrls().join(', ')})` : ''} (goal: 0)`,
+      `requests of the page: ${requests.started} started, ${requests.ended} ended, ` +
+        `${pending} left pending${pending ? ` (${requests.openUrls().join(', ')})` : ''} (goal: 0)`,
       `member messages: ${sent} sent, ${shownTwice.length} shown twice, ${missing.length} missing ` +
         `in the open chat (goal: 0 and 0)` +
         (shownTwice.length ? `; twice: ${shownTwice.slice(0, 5).join(' | ')}` : '') +

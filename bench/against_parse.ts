@@ -13,7 +13,7 @@ export interface AgainstParse {
 export function timeAgainstParse(
   text: string,
   read: (json: unknown) => unknown,
-  { warmUp = 30, rounds = 15, reps = 10 } = {},
+  { warmUp = 30, rounds = 15, reps = 10, now = () => performance.now() } = {},
 ): AgainstParse {
   const parseOnly = () => JSON.parse(text);
   const parseAndRead = () => read(JSON.parse(text));
@@ -24,12 +24,12 @@ export function timeAgainstParse(
   const a: number[] = [];
   const b: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    let t = performance.now();
+    let t = now();
     for (let i = 0; i < reps; i++) parseOnly();
-    a.push((performance.now() - t) / reps);
-    t = performance.now();
+    a.push((now() - t) / reps);
+    t = now();
     for (let i = 0; i < reps; i++) parseAndRead();
-    b.push((performance.now() - t) / reps);
+    b.push((now() - t) / reps);
   }
   const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
   const parseMs = median(a);

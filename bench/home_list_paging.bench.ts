@@ -1,12 +1,4 @@
-import { homeDataFeed } from './home_data_feed';
-import {
-  BENCH_API,
-  PageCounter,
-  measureLogFeed,
-  onTheWire,
-  routeBenchApi,
-  withSignedInPage,
-} from './web_list_paging';
+import { measureLogFeed, routeHomeFeed, withSignedInPage } from './web_list_paging';
 
 // The Home tab's log list in the web build, fed 2,000 logs (100 pages of 20) while it is
 // scrolled to its end again and again: how many rows are mounted at most, and how many page
@@ -21,15 +13,7 @@ const MOUNTED_GOAL = 60;
 
 export async function run(): Promise<{ text: string; ratio: number }> {
   const result = await withSignedInPage('home', async (page, openApp) => {
-    const feed = homeDataFeed(PAGES * PAGE_SIZE, BENCH_API);
-    const counter = new PageCounter();
-    await routeBenchApi(page, async (path, fields) => {
-      if (path !== 'api/clinic/home-data') return undefined;
-      const number = Number(fields.get('page'));
-      counter.count(number);
-      await onTheWire();
-      return feed.page(number * PAGE_SIZE, PAGE_SIZE);
-    });
+    const counter = await routeHomeFeed(page, PAGES, PAGE_SIZE);
     await openApp();
     await page.getByTestId('home-log-row-0').waitFor({ timeout: 30_000 });
     return measureLogFeed(page, counter, 'home', PAGES, MOUNTED_GOAL);

@@ -5,6 +5,8 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium, type Page, type Route } from 'playwright-core';
 
+import { homeDataFeed } from './home_data_feed';
+
 // What the paging benchmarks share: the web build pointed at a fake API address (every request
 // to it is answered by the page's request handler), opened in Chromium at a phone's size, and a
 // list scrolled to its end again and again while the rows mounted and the pages asked for are
@@ -93,6 +95,27 @@ export async function routeBenchApi(
 
 /** A little time on the wire, so that the list is scrolled on while a page is due. */
 export const onTheWire = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+/**
+ * Answers the Home tab's home-data requests from the demo clinic's feed of `pages` pages of
+ * `pageSize` logs, a little time on the wire each; gives the count of the pages asked for.
+ */
+export async function routeHomeFeed(
+  page: Page,
+  pages: number,
+  pageSize: number,
+): Promise<PageCounter> {
+  const feed = homeDataFeed(pages * pageSize, BENCH_API);
+  const counter = new PageCounter();
+  await routeBenchApi(page, async (path, fields) => {
+    if (path !== 'api/clinic/home-data') return undefined;
+    const number = Number(fields.get('page'));
+    counter.count(number);
+    await onTheWire();
+    return feed.page(number * pageSize, pageSize);
+  });
+  return counter;
+}
 
 /** Counts the requests of each page number. */
 export class PageCounter {

@@ -149,3 +149,32 @@ export function appendDistinctLogs(rows: AllLogs[], more: AllLogs[]): AllLogs[] 
   }
   return out;
 }
+
+// Each log's version: bumped where the device changes a log in place (a like or a comment
+// echoed on it), so that a list redraws only the rows whose own log changed.
+const logVersions = new WeakMap<object, number>();
+
+/** How often the device has changed this log in place (0 for a log as read). */
+export function logVersion(log: object): number {
+  return logVersions.get(log) ?? 0;
+}
+
+/** Marks a log changed in place: its row redraws. */
+export function markLogChanged(log: object): void {
+  logVersions.set(log, logVersion(log) + 1);
+}
+
+/**
+ * The logs of a fresh answer, each replaced by the log held of the same kind and id when the two
+ * are the same: rows redraw only for the logs the answer changed. A log echoed on the device
+ * (a like or a comment the server has not yet sent back) differs and is replaced.
+ */
+export function keepUnchangedLogs(held: AllLogs[], fresh: AllLogs[]): AllLogs[] {
+  if (held.length === 0 || fresh.length === 0) return fresh;
+  const byKey = new Map<string, AllLogs>();
+  for (const log of held) if (log.id !== undefined) byKey.set(`${log.log_type}:${log.id}`, log);
+  return fresh.map((log) => {
+    const same = log.id === undefined ? undefined : byKey.get(`${log.log_type}:${log.id}`);
+    return same !== undefined && JSON.stringify(same) === JSON.stringify(log) ? same : log;
+  });
+}

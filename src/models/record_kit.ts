@@ -311,48 +311,63 @@ export function defineRecord<F extends Fields>(
   const lenientAt = list.map((k) => k.lenient);
   const emptyAt = list.map((k) => k.emptyWhenAbsent);
 
-  /** Reads one object; throws a Mismatch naming the key (its path grows on the way out). */
+  /**
+   * Reads one object; throws a Mismatch naming the key (its path grows on the way out). While the
+   * object's own keys come in the record's order (as an answer's do), they are walked with for-in,
+   * whose property reads are far quicker than looking each key up; from the first key out of order
+   * on, each key is looked up.
+   */
   function readByLoop(json: Record<string, unknown>): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) {
+    let i = 0;
+    for (const key in json) {
+      if (i === count || key !== keys[i]) break;
+      out[key] = readField(i, json[key]);
+      i++;
+    }
+    for (; i < count; i++) {
       const key = keys[i];
-      const v = json[key];
-      let value: unknown;
-      if (v === undefined || v === null) {
-        value = emptyAt[i] ? [] : undefined;
-      } else {
-        switch (tags[i]) {
-          case Tag.Int:
-            if (typeof v === 'number' && Number.isSafeInteger(v)) value = v;
-            else value = miss(i);
-            break;
-          case Tag.Text:
-            if (typeof v === 'string') value = v;
-            else value = miss(i);
-            break;
-          case Tag.Bool:
-            if (typeof v === 'boolean') value = v;
-            else value = miss(i);
-            break;
-          case Tag.Any:
-            value = v;
-            break;
-          case Tag.DateTime:
-          case Tag.Date:
-            value = typeof v === 'string' ? DateTimeValue.parse(v) : undefined;
-            if (value === undefined) value = miss(i);
-            break;
-          case Tag.Decimal:
-            value = parseDecimal(v);
-            if (value === undefined) value = miss(i);
-            break;
-          default:
-            value = readNested(list[i], v, i);
-        }
-      }
-      out[key] = value;
+      out[key] = readField(i, json[key]);
     }
     return out;
+  }
+
+  /** The value of field i, read from its JSON value `v`. */
+  function readField(i: number, v: unknown): unknown {
+    let value: unknown;
+    if (v === undefined || v === null) {
+      value = emptyAt[i] ? [] : undefined;
+    } else {
+      switch (tags[i]) {
+        case Tag.Int:
+          if (typeof v === 'number' && Number.isSafeInteger(v)) value = v;
+          else value = miss(i);
+          break;
+        case Tag.Text:
+          if (typeof v === 'string') value = v;
+          else value = miss(i);
+          break;
+        case Tag.Bool:
+          if (typeof v === 'boolean') value = v;
+          else value = miss(i);
+          break;
+        case Tag.Any:
+          value = v;
+          break;
+        case Tag.DateTime:
+        case Tag.Date:
+          value = typeof v === 'string' ? DateTimeValue.parse(v) : undefined;
+          if (value === undefined) value = miss(i);
+          break;
+        case Tag.Decimal:
+          value = parseDecimal(v);
+          if (value === undefined) value = miss(i);
+          break;
+        default:
+          value = readNested(list[i], v, i);
+      }
+    }
+    return value;
   }
 
   /** A wrong kind at field i: absent when the field is lenient, else the read fails. */

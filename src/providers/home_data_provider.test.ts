@@ -7,7 +7,7 @@ import { accounts } from '../../demo-api/seed/accounts';
 import { logsOf, memberLogs, members, membersOf } from '../../demo-api/seed/members_logs';
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { holdNextSave } from '../../jest/hold_next_save';
-import { getTimeZoneName } from '#/platform/time_zone';
+import { timeZoneName } from '#/platform/time_zone_name';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import * as http from '#/services/http_service';
 import { PrefKeys, preferences } from '#/utils/preferences';
@@ -15,8 +15,8 @@ import { endSession } from '#/utils/session';
 import { showInAppToast } from '#/utils/in_app_toast';
 import * as mod from './home_data_provider';
 
-jest.mock('#/platform/time_zone', () => ({
-  getTimeZoneName: jest.fn(async () => 'America/New_York'),
+jest.mock('#/platform/time_zone_name', () => ({
+  timeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
@@ -358,6 +358,20 @@ describe('HomeDataProvider keeps what it has', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('shows the answer before the header cache is written', async () => {
+    const { saving, release } = holdNextSave();
+    const seen: number[] = [];
+    provider.addListener(() => seen.push(provider.logs.length));
+    const load = provider.getHomeData();
+    await saving;
+    // The first cache write is held: the list is already out, and nothing is loading.
+    expect(seen.at(-1)).toBe(20);
+    expect(provider.isLoading).toBe(false);
+    release();
+    await load;
+    expect(preferences.getString(PrefKeys.userRole)).toBe('clinic');
+  });
+
   it('asks for nothing once its session has ended', async () => {
     endSession();
     await provider.getHomeData();
@@ -366,7 +380,7 @@ describe('HomeDataProvider keeps what it has', () => {
   });
 
   it('sends nothing when the device gives no time zone', async () => {
-    const zone = getTimeZoneName as jest.Mock;
+    const zone = timeZoneName as jest.Mock;
     zone.mockRejectedValueOnce(new Error('none'));
     const bodies = sentBodies();
     await provider.getHomeData();

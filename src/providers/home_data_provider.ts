@@ -1,5 +1,10 @@
-import { AllLogs, HomeDataModel, appendDistinctLogs } from '#/models/home_data_model';
-import { getTimeZoneName } from '#/platform/time_zone';
+import {
+  AllLogs,
+  HomeDataModel,
+  appendDistinctLogs,
+  keepUnchangedLogs,
+} from '#/models/home_data_model';
+import { timeZoneName } from '#/platform/time_zone_name';
 import { showFailure, type FailureTexts } from '#/services/api_result';
 import { requestHomeData, type HomeDataAnswer } from '#/services/home_data_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
@@ -53,7 +58,7 @@ export class HomeDataProvider extends ChangeNotifier {
   private readonly pager = new Pager<HomeDataAnswer, Query>({
     fetchPage: (page, query) => this.request(page, query),
     replace: ({ model, sent }) => {
-      this.homeDataModel = model;
+      this.homeDataModel = withLogsKept(model, this.logs);
       this.logsSent = sent;
     },
     append: ({ model, sent }) => {
@@ -160,7 +165,8 @@ export class HomeDataProvider extends ChangeNotifier {
       const answer = await this.request(0, { zone, limit });
       const current = this.homeDataModel;
       if (answer && ticket.isCurrent() && current?.data) {
-        const fresh = answer.model.data?.all_logs;
+        const read = answer.model.data?.all_logs;
+        const fresh = read && keepUnchangedLogs(heldLogs ?? [], read);
         // Pages that arrived while the sync was on its way stay after the refreshed logs.
         const later = (current.data.all_logs ?? []).slice(heldLogs?.length ?? 0);
         this.homeDataModel = {
@@ -216,13 +222,16 @@ export class HomeDataProvider extends ChangeNotifier {
     if (!hideOverlay) this.overlayLoads += 1;
     this.loads += 1;
     this.notifyListeners();
+    let applied = false;
     try {
-      if ((await run()) === 'applied') await this.storeAfterLoad(this.homeDataModel);
+      applied = (await run()) === 'applied';
     } finally {
       if (!hideOverlay) this.overlayLoads -= 1;
       this.loads -= 1;
+      // The screen shows the answer at once; the header cache is written after.
       this.notifyListeners();
     }
+    if (applied) await this.storeAfterLoad(this.homeDataModel);
     return this.homeDataModel;
   }
 
@@ -255,6 +264,13 @@ export class HomeDataProvider extends ChangeNotifier {
   }
 }
 
+/** A first page's record, with the logs of `held` it left unchanged kept as they are. */
+function withLogsKept(model: HomeDataModel, held: AllLogs[]): HomeDataModel {
+  const fresh = model.data?.all_logs;
+  if (!model.data || !fresh) return model;
+  return { ...model, data: { ...model.data, all_logs: keepUnchangedLogs(held, fresh) } };
+}
+
 /** The new page's record, holding the logs held followed by the page's logs. */
 function withMoreLogs(held: HomeDataModel | undefined, next: HomeDataModel): HomeDataModel {
   if (!next.data) return next;
@@ -267,7 +283,7 @@ function withMoreLogs(held: HomeDataModel | undefined, next: HomeDataModel): Hom
 
 async function zoneOrNothing(): Promise<string | undefined> {
   try {
-    return await getTimeZoneName();
+    return await timeZoneName();
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { lookUpTimeZoneEarly } from '#/platform/time_zone_name';
 import { registerHolders } from '#/utils/state_registry';
 import { AddNewCoacheProvider } from './add_coache_provider';
 import { ChatProvider } from './chat_provider';
@@ -17,7 +18,8 @@ import { SignUpProvider } from './sign_up_provider';
  * The app-wide state holders, in their fixed order: SignUpProvider, GetNotifProvider,
  * SignInProvider, ProfileProvider, PatientsProvider, CoachesProvider, PinProvider,
  * HomeDataProvider, MessagesProvider, ChatProvider, AddNewCoacheProvider, MemberLogProvider,
- * CourseListProvider. Each is made at its first look-up.
+ * CourseListProvider. Each is made at its first look-up. The device's time-zone name, which the
+ * home data and other requests send, is looked up as soon as the app is idle.
  */
 export function registerAppHolders(): void {
   registerHolders([
@@ -35,4 +37,5 @@ export function registerAppHolders(): void {
     MemberLogProvider,
     CourseListProvider,
   ]);
+  lookUpTimeZoneEarly();
 }

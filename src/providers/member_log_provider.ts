@@ -1,4 +1,4 @@
-import { appendDistinctLogs, type AllLogs } from '#/models/home_data_model';
+import { appendDistinctLogs, keepUnchangedLogs, type AllLogs } from '#/models/home_data_model';
 import type { MemberLogsModel } from '#/models/member_log_model';
 import { getMemberLogs } from '#/services/member_logs_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
@@ -45,7 +45,11 @@ export class MemberLogProvider extends ChangeNotifier {
     fetchPage: (page, query) =>
       getMemberLogs(query.filter.toLowerCase(), query.userId, MEMBER_LOG_PAGE_SIZE, page),
     replace: (answer) => {
-      this.memberLogsModel = answer;
+      const fresh = answer.data?.data;
+      this.memberLogsModel =
+        answer.data && fresh
+          ? { ...answer, data: { ...answer.data, data: keepUnchangedLogs(this.logs, fresh) } }
+          : answer;
       this.ended = (answer.data?.data ?? []).length === 0;
     },
     append: (answer) => {
@@ -158,7 +162,7 @@ export class MemberLogProvider extends ChangeNotifier {
       const answer = await getMemberLogs(query.filter.toLowerCase(), query.userId, limit, 0);
       const current = this.memberLogsModel;
       if (answer && ticket.isCurrent() && current?.data) {
-        const fresh = answer.data?.data ?? [];
+        const fresh = keepUnchangedLogs(held, answer.data?.data ?? []);
         // Pages that arrived while the refresh was on its way stay after the refreshed logs.
         const later = this.logs.slice(held.length);
         this.memberLogsModel = {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { AllLogs, Comment } from '#/models/home_data_model';
+import { markLogChanged, type AllLogs, type Comment } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { LIKE_TEXT, makeLocalComment, sendComment, sendLike } from '#/services/comment_service';
 import { read } from '#/utils/state_registry';
@@ -128,7 +128,11 @@ function refOf(log: AllLogs): LogRef {
   return { logType: log.log_type, logId: textOf(log.id), memberId: textOf(log.user_id) };
 }
 
-/** Adds a comment made on the device at the end of a log's comments (a list is made if none). */
+/**
+ * Adds a comment made on the device at the end of a log's comments (a list is made if none); the
+ * log's row redraws.
+ */
 export function appendComment(log: { comment?: Comment[] }, made: Comment): void {
   log.comment = [...(log.comment ?? []), made];
+  markLogChanged(log);
 }

@@ -1,5 +1,5 @@
 import { MemberLogsModel } from '#/models/member_log_model';
-import { getTimeZoneName } from '#/platform/time_zone';
+import { timeZoneName } from '#/platform/time_zone_name';
 import { errorText } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';
 
@@ -18,7 +18,7 @@ export async function getMemberLogs(
 ): Promise<MemberLogsModel | undefined> {
   let zone: string;
   try {
-    zone = await getTimeZoneName();
+    zone = await timeZoneName();
   } catch (error) {
     showInAppToast(errorText(error));
     return undefined;

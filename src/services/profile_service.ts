@@ -1,6 +1,6 @@
 import { ProfileModel } from '#/models/profile_model';
 import type { PictureFile } from '#/platform/files';
-import { getTimeZoneName } from '#/platform/time_zone';
+import { timeZoneName } from '#/platform/time_zone_name';
 import { debugPrint } from '#/utils/debug';
 import { errorText } from '#/utils/errors';
 import {
@@ -65,7 +65,7 @@ async function profileRequest(
   values: ProfileValues,
   { dropEmpty }: { dropEmpty: boolean },
 ): Promise<HttpRequest> {
-  const fields = profileFields(values, await getTimeZoneName(), { dropEmpty });
+  const fields = profileFields(values, await timeZoneName(), { dropEmpty });
   const logo = values.logoFile;
   return {
     method: 'MULTIPART',

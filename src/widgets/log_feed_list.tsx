@@ -6,7 +6,7 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import type { AllLogs } from '#/models/home_data_model';
+import { logVersion, type AllLogs } from '#/models/home_data_model';
 import { appColors } from '#/utils/colors';
 import { appImages, imageSource, type AppImagePath } from '#/utils/images';
 import { h, w } from '#/utils/size_config';
@@ -90,8 +90,11 @@ interface RowProps {
   log: AllLogs;
   index: number;
   rowWidth: number;
-  /** Bumped on every change of the list, so that rows redraw (comments echoed in place). */
-  version: number;
+  /**
+   * The log's own version (a like or a comment echoed on it in place): a row redraws only when
+   * its log, its version or its place changes, never for a change elsewhere in the list.
+   */
+  logVersion: number;
   showName: boolean;
   testIDPrefix: string;
   actions: LogRowActions;
@@ -238,7 +241,7 @@ export function LogFeedList({
             log={item}
             index={index}
             rowWidth={rowWidth}
-            version={version}
+            logVersion={logVersion(item)}
             showName={showName}
             testIDPrefix={testIDPrefix}
             actions={actions}

@@ -11,13 +11,22 @@ import type { DemoAccountName } from '../../../demo-api/seed/accounts';
 import { members, membersOf } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { resetAll } from '#/utils/state_registry';
+import { read, resetAll } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
 import { scrollHomeToEnd } from '#/fault_matrix/rows/home';
+import type { AllLogs } from '#/models/home_data_model';
 import { registerAppHolders } from '#/providers';
+import { HomeDataProvider } from '#/providers/home_data_provider';
+import { logCard } from '#/widgets/log_cards';
 import * as http from '#/services/http_service';
 import * as home from './home_screen';
+
+// Every draw of a log row draws its card: counted per log.
+jest.mock('#/widgets/log_cards', () => {
+  const actual = jest.requireActual('#/widgets/log_cards');
+  return { ...actual, logCard: jest.fn(actual.logCard) };
+});
 
 const api = demoApiForTests();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -221,6 +230,32 @@ describe('the Home log list', () => {
 
     expect(await within(row).findByText('Nice walk today')).toBeOnTheScreen();
     expect(screen.queryByTestId('comment-popup')).toBeNull();
+  });
+
+  it('redraws only the rows whose own log changed: a like echoed, a next page, a notify of nothing', async () => {
+    await renderHome('clinic');
+    const drawn = () => jest.mocked(logCard).mock.calls.map(([log]) => `${log.log_type}:${log.id}`);
+    const keyOf = (log: AllLogs) => `${log.log_type}:${log.id}`;
+    const firstPage = read(HomeDataProvider).logs.map(keyOf);
+    const row = screen.getByTestId('home-log-row-1');
+    const before = within(row).queryAllByText('👍').length;
+    jest.mocked(logCard).mockClear();
+
+    fireEvent.press(within(row).getByTestId('row-like'));
+    await waitFor(() => expect(within(row).queryAllByText('👍')).toHaveLength(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());
+    expect(new Set(drawn())).toEqual(new Set([firstPage[1]]));
+
+    jest.mocked(logCard).mockClear();
+    act(() => read(HomeDataProvider).notifyListeners());
+    expect(drawn()).toEqual([]);
+
+    scrollHomeToEnd();
+    await screen.findByTestId('home-log-row-39');
+    await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());
+    const secondPage = read(HomeDataProvider).logs.slice(20).map(keyOf);
+    expect(drawn().filter((key) => firstPage.includes(key))).toEqual([]);
+    expect(new Set(drawn())).toEqual(new Set(secondPage));
   });
 
   it('echoes nothing when the like fails', async () => {

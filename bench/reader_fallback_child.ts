@@ -1,0 +1,7 @@
+import { HomeDataModel } from '../src/models/home_data_model';
+import { timeAgainstParse } from './against_parse';
+import { recordedAnswer } from './reader_answer';
+
+// Run by record_reader_fallback.bench.ts in a Node that may not make code from text, so that
+// every record is read by the loop that serves where the platform forbids generated readers.
+console.log(JSON.stringify(timeAgainstParse(recordedAnswer(), HomeDataModel.fromJson)));

@@ -552,7 +552,8 @@ function compile(
     let read: string;
     switch (tags[i]) {
       case Tag.Int:
-        read = `typeof v === "number" && Number.isSafeInteger(v) ? v : miss(${i})`;
+        // Number.isSafeInteger without a call (NaN and the infinities leave a remainder of NaN).
+        read = `typeof v === "number" && v % 1 === 0 && v <= ${Number.MAX_SAFE_INTEGER} && v >= ${-Number.MAX_SAFE_INTEGER} ? v : miss(${i})`;
         break;
       case Tag.Text:
         read = `typeof v === "string" ? v : miss(${i})`;

@@ -72,7 +72,14 @@ export class DateTimeValue {
    * fields out of range, such as a 13th month, 30 February or a year outside 1 to 9999).
    */
   static parse(text: string): DateTimeValue | undefined {
-    return parseFast(text) ?? parseGeneral(text);
+    const known = recent.get(text);
+    if (known !== undefined) return known;
+    const value = parseFast(text) ?? parseGeneral(text);
+    if (value !== undefined) {
+      if (recent.size === RECENT_MOST) recent.clear();
+      recent.set(text, value);
+    }
+    return value;
   }
 
   /** The wall-clock fields of a device `Date`, with no zone (for times made on the device). */
@@ -298,6 +305,12 @@ for (const field of [
     },
   });
 }
+
+// The values last read, by their text: an answer repeats many date-times (every comment of one
+// coach carries the coach's own), and a value never changes, so one text can give the same value.
+// Emptied whenever it is full, which keeps it small and its look-ups cheap.
+const recent = new Map<string, DateTimeValue>();
+const RECENT_MOST = 256;
 
 type Fields = [
   year: number,

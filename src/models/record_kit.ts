@@ -574,7 +574,7 @@ function compile(
       default:
         read = `nested(${i}, v)`;
     }
-    lines.push(`var ${a} = v === undefined || v === null ? ${empty} : ${read};`);
+    lines.push(`var ${a} = v == null ? ${empty} : ${read};`);
   });
   const literal = keys.map((key, i) => `${JSON.stringify(key)}: a${i}`).join(', ');
   const fromInit = keys.map((key) => `${JSON.stringify(key)}: i[${JSON.stringify(key)}]`);

@@ -72,14 +72,7 @@ export class DateTimeValue {
    * fields out of range, such as a 13th month, 30 February or a year outside 1 to 9999).
    */
   static parse(text: string): DateTimeValue | undefined {
-    const known = recent.get(text);
-    if (known !== undefined) return known;
-    const value = parseFast(text) ?? parseGeneral(text);
-    if (value !== undefined) {
-      if (recent.size === RECENT_MOST) recent.clear();
-      recent.set(text, value);
-    }
-    return value;
+    return readText(text);
   }
 
   /** The wall-clock fields of a device `Date`, with no zone (for times made on the device). */
@@ -306,11 +299,32 @@ for (const field of [
   });
 }
 
-// The values last read, by their text: an answer repeats many date-times (every comment of one
-// coach carries the coach's own), and a value never changes, so one text can give the same value.
-// Emptied whenever it is full, which keeps it small and its look-ups cheap.
+/** The phones' engine, an interpreter: some steps cost there what they never cost elsewhere. */
+const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+function parseText(text: string): DateTimeValue | undefined {
+  return parseFast(text) ?? parseGeneral(text);
+}
+
+// On Hermes the values last read are kept by their text: an answer repeats many date-times (every
+// comment of one coach carries the coach's own), a look-up costs there a fraction of a read, and a
+// value never changes, so one text can give the same value. Emptied whenever it is full, which
+// keeps it small. Elsewhere a read is about as quick as the look-up, and the table only costs.
 const recent = new Map<string, DateTimeValue>();
 const RECENT_MOST = 256;
+
+const readText: (text: string) => DateTimeValue | undefined = ON_HERMES
+  ? (text) => {
+      const known = recent.get(text);
+      if (known !== undefined) return known;
+      const value = parseFast(text) ?? parseGeneral(text);
+      if (value !== undefined) {
+        if (recent.size === RECENT_MOST) recent.clear();
+        recent.set(text, value);
+      }
+      return value;
+    }
+  : parseText;
 
 type Fields = [
   year: number,
@@ -334,35 +348,34 @@ const Constructed = DateTimeValue as unknown as new (...fields: Fields) => DateT
  * call that sets ten fields costs several times an object literal with its prototype (the read
  * of a date-time as a whole twice as long); on other engines the constructor is the quicker.
  */
-const checked: (...fields: Fields) => DateTimeValue =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
-    ? (year, month, day, hour, minute, second, millisecond, microsecond, zone, offsetMinutes) =>
-        ({
-          __proto__: DateTimeValue.prototype,
-          year,
-          month,
-          day,
-          hour,
-          minute,
-          second,
-          millisecond,
-          microsecond,
-          zone,
-          offsetMinutes,
-        }) as unknown as DateTimeValue
-    : (year, month, day, hour, minute, second, millisecond, microsecond, zone, offsetMinutes) =>
-        new Constructed(
-          year,
-          month,
-          day,
-          hour,
-          minute,
-          second,
-          millisecond,
-          microsecond,
-          zone,
-          offsetMinutes,
-        );
+const checked: (...fields: Fields) => DateTimeValue = ON_HERMES
+  ? (year, month, day, hour, minute, second, millisecond, microsecond, zone, offsetMinutes) =>
+      ({
+        __proto__: DateTimeValue.prototype,
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        millisecond,
+        microsecond,
+        zone,
+        offsetMinutes,
+      }) as unknown as DateTimeValue
+  : (year, month, day, hour, minute, second, millisecond, microsecond, zone, offsetMinutes) =>
+      new Constructed(
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        millisecond,
+        microsecond,
+        zone,
+        offsetMinutes,
+      );
 
 function make(
   year: number,

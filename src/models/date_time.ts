@@ -326,6 +326,9 @@ const readText: (text: string) => DateTimeValue | undefined = ON_HERMES
     }
   : parseText;
 
+/** `DateTimeValue.parse`, for readers that call it for every value of an answer. */
+export const parseDateTime = readText;
+
 type Fields = [
   year: number,
   month: number,
@@ -491,6 +494,10 @@ function parseFast(text: string): DateTimeValue | undefined {
   const minute = i0 * 10 + i1;
   const second = s0 * 10 + s1;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  // The form Laravel writes every timestamp in, whole seconds in microseconds: 2023-05-02T10:20:30.000000Z.
+  if (n === 27 && text.endsWith('.000000Z')) {
+    return checked(year, month, day, hour, minute, second, 0, 0, 'utc', 0);
+  }
   let i = 19;
   let millisecond = 0;
   let microsecond = 0;

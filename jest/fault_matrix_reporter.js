@@ -1,61 +1,61 @@
-// Prints the fault matrix's figure after a Jest run: the request paths that the fault tables
-// (files named *fault_matrix*.test.* or *_faults*.test.*, and the "faults" groups of the request
-// tests) put under each fault, and how many of those cells held. A cell is one path under one of
-// the six faults; a test names its faults in its title, its path in its group or title.
+// Prints the fault matrix's figure after a Jest run, from the runner's rows
+// (src/fault_matrix/matrix.tsx, run by the fault_matrix*.test.tsx files): a row's group is titled
+// "<path> — <what the user does>", one test per fault under it. A cell is one request path under
+// one of the six faults; it is tested when a row of the path ran that fault, and held when every
+// such test passed. The paths are every path of src/services/api_paths.ts, so a path without a row
+// counts as not tested. Nothing is printed when no row ran.
 
-const FAULTS = [
-  ['500', /\b500\b/],
-  ['401', /\b401\b|session end/i],
-  ['delay', /delay|time-out|timeout|past the limit/i],
-  ['broken body', /broken body|not json/i],
-  ['"success" false', /"success" false|success: false|refus/i],
-  ['wrong kind', /wrong[- ]kind/i],
-];
-const MATRIX_FILE = /(fault_matrix|_faults)[^/]*\.test\.[jt]sx?$/;
+const fs = require('node:fs');
+const path = require('node:path');
 
-function pathOf(result) {
-  const groups = result.ancestorTitles.filter((title) => !/^faults?$/i.test(title));
-  if (groups.length > 0 && MATRIX_FILE.test(result.file)) return groups.join(' › ');
-  const head = result.title.split(/: | with | under /)[0];
-  // A title that opens with its fault names no path of its own.
-  if (FAULTS.some(([, pattern]) => pattern.test(head))) return undefined;
-  return [...groups, head].join(' › ');
+const FAULTS = ['500', '401', 'delay', 'broken body', '"success" false', 'wrong kind'];
+const MATRIX_FILE = /fault_matrix[^/]*\.test\.[jt]sx?$/;
+const ROW_TITLE = /^(\S+) — (.+)$/;
+const PATHS_FILE = ['src', 'services', 'api_paths.ts'];
+
+/** The request paths that api_paths.ts names (its quoted "api/…" and "v1/…" values). */
+function appPaths(rootDir) {
+  const text = fs.readFileSync(path.join(rootDir, ...PATHS_FILE), 'utf8');
+  return new Set([...text.matchAll(/'((?:api|v1)\/[^'\s]+)'/g)].map((match) => match[1]));
 }
 
 class FaultMatrixReporter {
+  constructor(globalConfig) {
+    this.rootDir = globalConfig.rootDir;
+  }
+
   onRunComplete(_contexts, results) {
     const cells = new Map();
+    const rows = new Set();
     for (const file of results.testResults) {
+      if (!MATRIX_FILE.test(file.testFilePath)) continue;
       for (const test of file.testResults) {
-        const inMatrix =
-          MATRIX_FILE.test(file.testFilePath) ||
-          test.ancestorTitles.some((title) => /^faults?$/i.test(title));
-        if (!inMatrix || test.status === 'pending' || test.status === 'skipped') continue;
-        const path = pathOf({ ...test, file: file.testFilePath });
-        if (path === undefined) continue;
-        for (const [fault, pattern] of FAULTS) {
-          if (!pattern.test(test.title) && !pattern.test(test.ancestorTitles.join(' '))) continue;
-          const key = `${path}\u0000${fault}`;
-          const held = cells.get(key) ?? true;
-          cells.set(key, held && test.status === 'passed');
+        const row = ROW_TITLE.exec(test.ancestorTitles[0] ?? '');
+        if (!row || !FAULTS.includes(test.title)) continue;
+        if (test.status === 'pending' || test.status === 'skipped' || test.status === 'todo') {
+          continue;
         }
+        rows.add(test.ancestorTitles[0]);
+        const key = `${row[1]}\u0000${test.title}`;
+        cells.set(key, (cells.get(key) ?? true) && test.status === 'passed');
       }
     }
     if (cells.size === 0) return;
-    const paths = new Set([...cells.keys()].map((key) => key.split('\u0000')[0]));
+    const paths = appPaths(this.rootDir);
+    for (const key of cells.keys()) paths.add(key.split('\u0000')[0]);
     const held = [...cells.values()].filter(Boolean).length;
     const whole = paths.size * FAULTS.length;
     console.log(
-      `fault matrix: ${paths.size} paths × ${FAULTS.length} faults = ${whole} cells; ` +
-        `${cells.size} tested, ${held} held, ${whole - cells.size} not tested`,
+      `fault matrix: ${paths.size} paths × ${FAULTS.length} faults = ${whole} cells ` +
+        `(${rows.size} rows); ${cells.size} tested, ${held} held, ${whole - cells.size} not tested`,
     );
     if (process.env.FAULT_MATRIX_CELLS) {
-      for (const path of [...paths].sort()) {
-        const row = FAULTS.map(([fault]) => {
-          const cell = cells.get(`${path}\u0000${fault}`);
+      for (const name of [...paths].sort()) {
+        const line = FAULTS.map((fault) => {
+          const cell = cells.get(`${name}\u0000${fault}`);
           return `${fault}: ${cell === undefined ? '–' : cell ? 'held' : 'FAILED'}`;
         });
-        console.log(`  ${path}: ${row.join(', ')}`);
+        console.log(`  ${name}: ${line.join(', ')}`);
       }
     }
   }

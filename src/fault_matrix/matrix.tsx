@@ -1,21 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import type { Fault } from '../../demo-api/context';
 import type { DemoAccountName } from '../../demo-api/seed/accounts';
 import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { MyApp } from '#/main';
+import { registerAppHolders } from '#/providers';
 import type { ServicePath } from '#/services/api_paths';
-import { HttpService, TIME_OUT_TEXT } from '#/services/http_service';
+import { HttpService, REQUEST_TIME_LIMIT_MS, TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
 import { navigatorKey } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
+import { resetAll } from '#/utils/state_registry';
 import * as inAppToast from '#/utils/in_app_toast';
+import { hideInAppToast } from '#/utils/in_app_toast';
+import { closeAllDialogs } from '#/widgets/dialog_host';
 
 // The fault matrix: every request path of the app against each fault of the demo API's fault
 // control. A row stands for one path: how the user reaches the moment the request goes, what they
 // do to send it, what they see for each fault and what must still be on screen afterwards. The
-// runner (fault_matrix.test.tsx) lays each fault on the row's path and checks the row.
+// runner (`runFaultMatrix`, run by the fault_matrix*.test.tsx files, one per group of areas so
+// that Jest's workers share them) lays each fault on the row's path and checks the row.
 
 export const FAULTS = [
   '500',
@@ -56,6 +62,9 @@ export interface FaultRow<Scene = unknown> {
   /** True while the app still shows it is busy with the request; the usual loaders by default. */
   busy?(scene: Scene): boolean;
 }
+
+/** The title of a row's group in the run: its path, then its name (the figure counts paths). */
+export const rowTitle = (row: FaultRow<any>) => `${row.path} — ${row.name}`;
 
 /** The usual loaders: the Home tab's spinner, the entry view's veil, the progress overlay and dialog. */
 const LOADERS = ['home-spinner', 'entry-loading', 'progress-overlay', 'progress-dialog'];
@@ -181,4 +190,113 @@ export function matrixApp(api: RunningDemoApi): MatrixApp {
     pages: () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [],
   };
   return app;
+}
+
+// Quiet: the slide-aside rows' gestures mix worklet and plain callbacks under Jest (the library
+// says so for every row), and the app runs on real answers and timers between the checks, so
+// React cannot tell which of its updates a check was waiting for.
+const QUIET = ['Some of the callbacks in the gesture are worklets', 'was not wrapped in act'];
+
+/** The demo API's fault for each name; a delay holds the answer well past the time limit. */
+function faultFor(row: FaultRow, name: FaultName): Fault {
+  const path = `/${row.path}`;
+  switch (name) {
+    case '500':
+      return { path, status: 500 };
+    case '401':
+      return { path, status: 401 };
+    case 'delay':
+      return { path, delayMs: 4 * REQUEST_TIME_LIMIT_MS };
+    case 'broken body':
+      return { path, brokenBody: true };
+    case '"success" false':
+      return { path, successFalse: true };
+    case 'wrong kind':
+      return { path, wrongKind: row.wrongKind };
+  }
+}
+
+const normal = (seen: Seen): Required<Seen> => ({
+  system: seen.system ?? [],
+  inApp: seen.inApp ?? [],
+});
+
+/**
+ * Runs `rows` × every fault against the demo API, in the calling test file (which needs the
+ * docblock `@jest-environment ./demo-api/jest_environment.js`): the row's toasts are shown,
+ * nothing crashes, and what the row keeps is still on screen (after a 401: the clinic sign-in
+ * page alone, nothing stored). One group per row, titled by `rowTitle`, one test per fault:
+ * jest/fault_matrix_reporter.js prints the figure (paths × faults, how many held) from them.
+ */
+export function runFaultMatrix(rows: FaultRow<any>[]): void {
+  const consoleError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (QUIET.some((text) => String(args[0]).includes(text))) return;
+    consoleError(...args);
+  });
+  jest.setTimeout(30_000);
+
+  const api = demoApiForTests();
+  const app = matrixApp(api);
+
+  beforeAll(registerAppHolders);
+
+  beforeEach(() => {
+    resetAll();
+    toasts.clear();
+  });
+
+  afterEach(() => {
+    api.ctx.endDelays();
+    useFakeClock(false);
+    act(() => {
+      closeAllDialogs();
+      hideInAppToast();
+    });
+  });
+
+  describe.each(rows.map((row) => [rowTitle(row), row] as const))('%s', (_title, row) => {
+    it.each(FAULTS)('%s', async (fault) => {
+      const scene = await row.open(app);
+      const busy = () => (row.busy ? row.busy(scene) : showsLoader());
+      toasts.clear();
+      const asked = api.ctx.journal.length;
+      api.ctx.faults.unshift(faultFor(row, fault));
+      const reached = () => api.ctx.journal.slice(asked).some((e) => e.path === `/${row.path}`);
+
+      useFakeClock(fault === 'delay');
+      await row.send(scene, app);
+      await app.until(reached, `${row.path} to reach the demo API`);
+      if (fault === 'delay') {
+        // Only the faulted request may run out of time: the others are in first.
+        const alone = () =>
+          requestsOnTheirWay().every((url) => url.split('?')[0].endsWith(row.path));
+        await app.until(alone, 'the other requests to be answered');
+        act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1));
+      }
+      const expected = normal(row.sees[fault]);
+      const endsSession = fault === '401' && !row.outsideApi;
+      const settled = () =>
+        (fault === 'delay' || app.idle()) &&
+        !busy() &&
+        (!endsSession || app.pages().join() === 'ClinicLoginScreen');
+      await app.until(settled, 'the app to settle');
+      await app
+        .until(
+          () => JSON.stringify(toasts.seen()) === JSON.stringify(expected),
+          `the toasts ${JSON.stringify(expected)}, seen ${JSON.stringify(toasts.seen())}`,
+        )
+        .catch(() => undefined);
+
+      expect(toasts.seen()).toEqual(expected);
+      expect(screen.queryByText('Something Went Wrong')).toBeNull();
+      if (endsSession) {
+        expect(app.pages()).toEqual(['ClinicLoginScreen']);
+        expect(screen.getByTestId('google-sign-in')).toBeOnTheScreen();
+        expect(preferences.keys()).toEqual([]);
+      } else {
+        row.kept(scene, fault, app);
+      }
+    });
+  });
 }

@@ -12,6 +12,8 @@ import { HomeDataProvider } from './home_data_provider';
 interface FakeChat {
   ids: number[];
   unread: Set<number>;
+  /** The texts of the messages sent from here, by id. */
+  texts?: Map<number, string>;
 }
 const mockServer = new Map<string, FakeChat>();
 const mockCalls: {
@@ -25,6 +27,8 @@ const mockCalls: {
 let mockHold: Promise<void> | undefined;
 let mockSendFails = 0;
 let mockLoadFails = 0;
+/** The next send's answer cannot be read; `stored` tells whether the server took it. */
+let mockUnreadableSend: { stored: boolean } | undefined;
 
 function mockChatOf(key: string): FakeChat {
   let chat = mockServer.get(key);
@@ -37,7 +41,7 @@ function mockRow(id: number, chat: FakeChat) {
     id,
     type: id % 2 ? 'user' : 'clinic',
     status: chat.unread.has(id) ? 'unread' : 'read',
-    message: `m${id}`,
+    message: chat.texts?.get(id) ?? `m${id}`,
     created_at: '2024-03-05T10:00:00.000000Z',
   });
 }
@@ -86,17 +90,22 @@ jest.mock('#/services/messages_service', () => ({
 }));
 
 jest.mock('#/services/SendMessages', () => {
-  const send = async (key: string) => {
+  const send = async (key: string, text = '') => {
     if (mockSendFails > 0) {
       mockSendFails -= 1;
       return { kind: 'status', code: 500 };
     }
+    const unreadable = mockUnreadableSend;
+    mockUnreadableSend = undefined;
+    if (unreadable && !unreadable.stored) return { kind: 'unreadable', message: 'Not JSON' };
     const chat = mockChatOf(key);
-    chat.ids.unshift(Math.max(0, ...chat.ids) + 2 - (Math.max(0, ...chat.ids) % 2)); // an even id: the clinic's
-    return { kind: 'ok', value: {} };
+    const id = Math.max(0, ...chat.ids) + 2 - (Math.max(0, ...chat.ids) % 2); // an even id: the clinic's
+    chat.ids.unshift(id);
+    (chat.texts ??= new Map()).set(id, text);
+    return unreadable ? { kind: 'unreadable', message: 'Not JSON' } : { kind: 'ok', value: {} };
   };
   return {
-    sendMessages: (_image: unknown, _text: string, userId: string) => send(userId),
+    sendMessages: (_image: unknown, text: string, userId: string) => send(userId, text),
     sendCommentMessages: (userId: string, _t: string, logId: string) => send(`${userId}/${logId}`),
   };
 });
@@ -130,6 +139,7 @@ beforeEach(() => {
   mockHold = undefined;
   mockSendFails = 0;
   mockLoadFails = 0;
+  mockUnreadableSend = undefined;
   toast.mockClear();
   chat = new ChatProvider();
 });
@@ -237,6 +247,26 @@ describe('sending', () => {
     await settle();
     expect(chat.pending).toEqual([]);
     expect(held()).toEqual([4, 3, 2, 1]);
+  });
+
+  it.each([
+    ['the server took it: its copy alone shows', true],
+    ['the server did not take it: it stays, as not sent', false],
+  ])('a send whose answer cannot be read: %s', async (_name, stored) => {
+    seed('7', 3);
+    await chat.openChat({ memberId: '7' });
+    mockUnreadableSend = { stored };
+    chat.sendMessage('Are you there?');
+    await settle();
+    if (stored) {
+      expect(chat.pending).toEqual([]);
+      expect(chat.messages.filter((m) => m.message === 'Are you there?')).toHaveLength(1);
+    } else {
+      expect(chat.pending).toEqual([
+        expect.objectContaining({ text: 'Are you there?', state: 'failed' }),
+      ]);
+      expect(held()).toEqual([3, 2, 1]);
+    }
   });
 
   it('an empty text sends nothing; a chat without a member sends nothing and says so', async () => {

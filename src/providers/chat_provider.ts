@@ -40,6 +40,11 @@ export interface PendingMessage {
   text: string;
   image?: PictureFile;
   state: 'sending' | 'sent' | 'failed';
+  /**
+   * Sent, but the answer could not be read: it leaves only when the merge brings a copy of it,
+   * and is marked not sent otherwise.
+   */
+  unconfirmed?: boolean;
   /** The copy drawn in the conversation (no id). */
   echo: HistoryData;
 }
@@ -99,7 +104,7 @@ export class ChatProvider extends ChangeNotifier {
     },
     replace: (answer) => {
       this.chat = answer;
-      this.dropSent();
+      this.dropSent(messagesOf(answer));
     },
     append: (answer) => {
       this.lastAdded = this.appendOlder(answer);
@@ -293,7 +298,7 @@ export class ChatProvider extends ChangeNotifier {
         }
       }
       if (this.chat && last) this.chat = withNewest(this.chat, fresh, last);
-      if (!failed) this.dropSent();
+      if (!failed) this.dropSent(fresh);
     } finally {
       if (this.isCurrent(key)) {
         this.busy = Math.max(0, this.busy - 1);
@@ -386,10 +391,10 @@ export class ChatProvider extends ChangeNotifier {
         )
       : await sendMessages(pending.image, pending.text, userId);
     if (!this.isCurrent(key)) return;
-    // A status-200 answer that cannot be read still means the server took the message: the
-    // merge shows its copy.
+    // A status-200 answer that cannot be read most likely means the server took the message;
+    // it stays until the merge shows the server's copy (or is marked not sent when none comes).
     if (result.kind === 'ok' || result.kind === 'unreadable') {
-      this.updatePending(pending, 'sent');
+      this.updatePending(pending, 'sent', result.kind === 'unreadable');
       if (result.kind === 'unreadable') showFailure(result, { toast: 'system' });
     } else {
       this.updatePending(pending, 'failed');
@@ -402,16 +407,33 @@ export class ChatProvider extends ChangeNotifier {
     await this.addLast10Msg();
   }
 
-  private updatePending(pending: PendingMessage, state: PendingMessage['state']): void {
-    this.pending = this.pending.map((p) => (p.key === pending.key ? { ...p, state } : p));
+  private updatePending(
+    pending: PendingMessage,
+    state: PendingMessage['state'],
+    unconfirmed = false,
+  ): void {
+    this.pending = this.pending.map((p) =>
+      p.key === pending.key ? { ...p, state, unconfirmed } : p,
+    );
     this.notifyListeners();
   }
 
-  /** The messages the server has confirmed leave the typed copies; failed ones stay. */
-  private dropSent(): void {
-    if (this.pending.some((p) => p.state === 'sent')) {
-      this.pending = this.pending.filter((p) => p.state !== 'sent');
-    }
+  /**
+   * The messages the server has confirmed leave the typed copies; failed ones stay. One whose
+   * answer could not be read leaves only when the merged messages `fresh` hold a copy of it sent
+   * from here; otherwise it is marked not sent, ready to be sent again, so that it is never lost.
+   */
+  private dropSent(fresh: HistoryData[]): void {
+    if (!this.pending.some((p) => p.state === 'sent')) return;
+    const copies = fresh.filter((m) => m.type !== 'user').map((m) => m.message);
+    this.pending = this.pending.flatMap((p) => {
+      if (p.state !== 'sent') return [p];
+      if (!p.unconfirmed) return [];
+      const copy = copies.indexOf(p.text);
+      if (copy === -1) return [{ ...p, state: 'failed' as const, unconfirmed: false }];
+      copies.splice(copy, 1);
+      return [];
+    });
   }
 
   /** Appends an older page's messages not already held; "total" comes from that page. */

@@ -1,7 +1,12 @@
 import { CourseData, isActiveModule, type BannerDetail } from '#/models/course_list_model';
 import type { PictureFile } from '#/platform/files';
 import { showFailure, type ApiResult } from '#/services/api_result';
-import { getCourse, saveCourseBanner, switchCourseModule } from '#/services/course_service';
+import {
+  courseSaveFailureTexts,
+  getCourse,
+  saveCourseBanner,
+  switchCourseModule,
+} from '#/services/course_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
 import { errorText } from '#/utils/errors';
 import { compressImg, pickGalleryPicture, toastMsg } from '#/utils/methods';
@@ -178,6 +183,6 @@ function showResult(result: ApiResult<unknown>): void {
   if (result.kind === 'ok') {
     if (result.message) toastMsg(result.message);
   } else {
-    showFailure(result, { toast: 'system' });
+    showFailure(result, { toast: 'system', ...courseSaveFailureTexts(result) });
   }
 }

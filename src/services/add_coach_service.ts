@@ -1,7 +1,7 @@
 import type { PictureFile } from '#/platform/files';
-import { settings } from '#/utils/constants';
 import { openShellRoute, replaceStackWith } from '#/utils/navigation';
 import { showInAppToast } from '#/utils/in_app_toast';
+import { apiUrl, coachPaths, type ApiPath } from './api_paths';
 import { callApi, ignoreBody, showFailure, type ApiFailure } from './api_result';
 import { presentFields } from './form_fields';
 import type { FormFields, HttpRequest } from './http_service';
@@ -9,9 +9,9 @@ import type { FormFields, HttpRequest } from './http_service';
 // The clinic's writes of its health coaches: add, update and delete. Each counts only when the
 // server answers status 200 with "success" true; the stack is then replaced by a new shell.
 
-export const ADD_COACH_PATH = 'api/clinic/add-coatch';
-export const UPDATE_COACH_PATH = 'api/clinic/update-coach';
-export const DELETE_COACH_PATH = 'api/clinic/delete/coach';
+export const ADD_COACH_PATH = coachPaths.addCoach;
+export const UPDATE_COACH_PATH = coachPaths.updateCoach;
+export const DELETE_COACH_PATH = coachPaths.deleteCoach;
 
 /** The file name a coach's picture is uploaded under. */
 export const COACH_PICTURE_NAME = 'Profile picture';
@@ -70,10 +70,10 @@ export function deleteCoachFields(coachId?: string, newCoachId?: string): FormFi
   ]);
 }
 
-function multipart(path: string, fields: FormFields, picture?: PictureFile): HttpRequest {
+function multipart(path: ApiPath, fields: FormFields, picture?: PictureFile): HttpRequest {
   return {
     method: 'MULTIPART',
-    url: `${settings.baseUrl}${path}`,
+    url: apiUrl(path),
     fields,
     file: picture && {
       field: 'profile_image',
@@ -129,7 +129,7 @@ export async function updateNewCoach(values: CoachUpdateValues): Promise<void> {
 export async function deleteCoach(newCoachId?: string, coachId?: string): Promise<void> {
   const done = await sendCoachWrite({
     method: 'POST',
-    url: `${settings.baseUrl}${DELETE_COACH_PATH}`,
+    url: apiUrl(DELETE_COACH_PATH),
     body: deleteCoachFields(coachId, newCoachId),
   });
   if (done?.message) showInAppToast(done.message);

@@ -40,11 +40,21 @@ export const messagingPaths = {
   logChat: 'api/clinic/chat/single/log/reply',
   send: 'api/clinic/chat/send/message/from/coach',
   sendLogReply: 'api/clinic/chat/send/message/from/coach/log/reply',
+  userChatList: 'api/clinic/chat/get/user/list',
+  logChatList: 'api/clinic/chat/get/user/list/log',
+  clinicNotifications: 'api/clinic/all/notifications',
+  coachNotifications: 'api/clinic/health/coach/notification',
+  deleteClinicNotifications: 'api/clinic/delete-all-notification',
+  deleteCoachNotifications: 'api/clinic/health/coach/notification/delete',
+  sendNotification: 'api/clinic/send/notification',
 } as const;
 
 /** Coaches and courses. */
 export const coachPaths = {
   coachList: 'api/clinic/coach-list',
+  addCoach: 'api/clinic/add-coatch',
+  updateCoach: 'api/clinic/update-coach',
+  deleteCoach: 'api/clinic/delete/coach',
   getCourse: 'api/clinic/get/course',
   addCourseBanner: 'api/clinic/add/course/banner',
   updateCourseBanner: 'api/clinic/update/course/banner',
@@ -94,3 +104,15 @@ export function resetUrl(path: ResetPath): string {
 export function deepLinkUrl(path: DeepLinkPath): string {
   return `${settings.deepLinkApiUrl}${path}`;
 }
+
+/** Every path of the three services, each once. */
+export const everyServicePath: readonly ServicePath[] = [
+  appCorePaths,
+  signInPaths,
+  homePaths,
+  memberLogPaths,
+  messagingPaths,
+  coachPaths,
+  resetPaths,
+  deepLinkPaths,
+].flatMap((area) => Object.values(area) as ServicePath[]);

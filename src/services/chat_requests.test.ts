@@ -2,10 +2,9 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import { chatMessages } from '../../demo-api/seed/chats';
-import { demoApiForTests, demoToken } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { DateTimeValue } from '#/models/date_time';
 import { MessagesModel } from '#/models/messages_model';
-import { PrefKeys, preferences } from '#/utils/preferences';
 import * as loads from './messages_service';
 import * as sends from './SendMessages';
 import * as result from './api_result';
@@ -114,67 +113,7 @@ describe('chat sends', () => {
   });
 });
 
-// Each chat request under each fault: what the caller is told, and the text the user then sees.
-describe('faults', () => {
-  const paths = [
-    ['load', 'api/clinic/chat/single', () => loads.getChatMessages(10, 1, ETHAN)],
-    [
-      'thread load',
-      'api/clinic/chat/single/log/reply',
-      () => loads.getCommentChatMessages(10, LOG_ID(), 1, ETHAN),
-    ],
-    [
-      'send',
-      'api/clinic/chat/send/message/from/coach',
-      () => sends.sendMessages(undefined, 'Hi', ETHAN),
-    ],
-    [
-      'thread send',
-      'api/clinic/chat/send/message/from/coach/log/reply',
-      () => sends.sendCommentMessages(ETHAN, 'Hi', LOG_ID(), undefined, undefined),
-    ],
-  ] as const;
-  const isSend = (name: string) => name.includes('send');
-
-  it.each(paths)('%s: 500, a broken body, "success" false and a 401', async (name, path, run) => {
-    const outcomes: string[] = [];
-    for (const fault of [
-      { status: 500 },
-      { brokenBody: true },
-      { successFalse: true, message: 'No.' },
-      { status: 401 },
-    ]) {
-      api.ctx.faults = [{ path: `/${path}`, ...fault }];
-      const got = await run();
-      outcomes.push(got.kind === 'ok' ? 'ok' : `${got.kind}:${result.failureText(got) ?? ''}`);
-      await preferences.setString(PrefKeys.token, demoToken(api));
-    }
-    expect(outcomes).toEqual([
-      'status:',
-      "unreadable:The server's answer could not be read.",
-      // A load does not look at "success"; a send is refused with the server's message.
-      isSend(name) ? 'refused:No.' : 'ok',
-      'session-ended:',
-    ]);
-  });
-
-  it.each(paths)('%s: a delay past the limit is a time-out', async (_name, path, run) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      api.ctx.faults = [{ path: `/${path}`, delayMs: 60_000 }];
-      const pending = run();
-      // Let the request leave (the upload's form is built first).
-      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-      jest.advanceTimersByTime(15_001);
-      const got = await pending;
-      expect(got.kind).toBe('timeout');
-      if (got.kind !== 'ok') expect(result.failureText(got)).toBe('Check your internet connection');
-    } finally {
-      api.ctx.endDelays();
-      jest.useRealTimers();
-    }
-  });
-
+describe('a page read leniently', () => {
   it('a field of the wrong kind is left out, the rest of the page is read', () => {
     const got = result.readAnswer(
       {

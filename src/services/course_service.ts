@@ -1,16 +1,34 @@
 import { courseListModelFromJson, type CourseListModel } from '#/models/course_list_model';
 import type { PictureFile } from '#/platform/files';
 
-import { callApi, ignoreBody, type ApiResult } from './api_result';
+import { accountFailureTexts } from './account_api';
+import { UNREADABLE_TEXT, callApi, ignoreBody, type ApiResult } from './api_result';
 import { apiUrl, coachPaths, type ApiPath } from './api_paths';
 import type { FormFields } from './http_service';
 
-/** The course of the signed-in account; its "success" is not looked at. */
-export function getCourse(): Promise<ApiResult<CourseListModel>> {
-  return callApi({ method: 'GET', url: apiUrl(coachPaths.getCourse) }, (json) =>
-    courseListModelFromJson(JSON.stringify(json)),
-  );
+/**
+ * The course of the signed-in account; its "success" is not looked at, but an answer without
+ * its list of modules is never taken for an empty course: with "success" false it is the
+ * server's refusal, otherwise an answer that could not be read.
+ */
+export async function getCourse(): Promise<ApiResult<CourseListModel>> {
+  const result = await callApi({ method: 'GET', url: apiUrl(coachPaths.getCourse) }, (json) => ({
+    course: courseListModelFromJson(JSON.stringify(json)),
+    hasList: Array.isArray((json as { data?: unknown } | null)?.data),
+  }));
+  if (result.kind !== 'ok') return result;
+  const { course, hasList } = result.value;
+  if (hasList) return { ...result, value: course };
+  return course.success === false && course.message
+    ? { kind: 'refused', message: course.message }
+    : { kind: 'unreadable', message: UNREADABLE_TEXT };
 }
+
+/**
+ * The texts of a failed save: the server's message of a refusal, and of an answer of another
+ * status below 500; a server failure, or a refusal without a message, a plain sentence.
+ */
+export const courseSaveFailureTexts = accountFailureTexts;
 
 /** A picture as the course requests send it: raw bytes under a fixed file name. */
 function filePart(picture: PictureFile | undefined, name: string) {

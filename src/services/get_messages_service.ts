@@ -1,6 +1,6 @@
 import { LogReplyModel } from '#/models/log_reply_model';
 import { UserModel } from '#/models/user_model';
-import { settings } from '#/utils/constants';
+import { apiUrl, messagingPaths } from './api_paths';
 import { fetchListAnswer } from './list_answer';
 
 // The two conversation lists of the Messages tab. Only the status counts ("success" is not
@@ -8,8 +8,8 @@ import { fetchListAnswer } from './list_answer';
 // nothing has shown why (the request layer's toast, the server's message, or that the answer
 // could not be read).
 
-export const USER_CHAT_LIST_PATH = 'api/clinic/chat/get/user/list';
-export const LOG_CHAT_LIST_PATH = 'api/clinic/chat/get/user/list/log';
+export const USER_CHAT_LIST_PATH = messagingPaths.userChatList;
+export const LOG_CHAT_LIST_PATH = messagingPaths.logChatList;
 
 /** The address of one page of member conversations; every value is sent as one query value. */
 export function userChatListUrl(keyword: string, limit: string, page: string): string {
@@ -20,7 +20,7 @@ export function userChatListUrl(keyword: string, limit: string, page: string): s
     'pagination=true',
     'record=true',
   ].join('&');
-  return `${settings.baseUrl}${USER_CHAT_LIST_PATH}?${query}`;
+  return `${apiUrl(USER_CHAT_LIST_PATH)}?${query}`;
 }
 
 /** One page of member conversations whose name holds `keyword` (all of them when empty). */
@@ -39,7 +39,7 @@ export function getMessages(
 /** Every log-comment thread, in the server's order. */
 export function getLogMessages(): Promise<LogReplyModel | undefined> {
   return fetchListAnswer(
-    { method: 'GET', url: `${settings.baseUrl}${LOG_CHAT_LIST_PATH}` },
+    { method: 'GET', url: apiUrl(LOG_CHAT_LIST_PATH) },
     readThreadList,
     (answer) => answer.hasList,
   );

@@ -1,8 +1,8 @@
 import { DeleteNotificationModel } from '#/models/delete_notification_model';
 import { GetNotificationModel } from '#/models/get_notification_model';
 import type { JsonObject } from '#/models/record_kit';
-import { settings } from '#/utils/constants';
 import { showInAppToast } from '#/utils/in_app_toast';
+import { apiUrl, messagingPaths } from './api_paths';
 import { callApi, showFailure, type ApiResult } from './api_result';
 import { presentFields } from './form_fields';
 import type { HttpRequest } from './http_service';
@@ -13,11 +13,11 @@ import { fetchListAnswer } from './list_answer';
 // notification to its members. The lists do not consult "success"; an answer without its list
 // is not taken for an empty one.
 
-export const CLINIC_NOTIFICATIONS_PATH = 'api/clinic/all/notifications';
-export const COACH_NOTIFICATIONS_PATH = 'api/clinic/health/coach/notification';
-export const DELETE_CLINIC_NOTIFICATIONS_PATH = 'api/clinic/delete-all-notification';
-export const DELETE_COACH_NOTIFICATIONS_PATH = 'api/clinic/health/coach/notification/delete';
-export const SEND_NOTIFICATION_PATH = 'api/clinic/send/notification';
+export const CLINIC_NOTIFICATIONS_PATH = messagingPaths.clinicNotifications;
+export const COACH_NOTIFICATIONS_PATH = messagingPaths.coachNotifications;
+export const DELETE_CLINIC_NOTIFICATIONS_PATH = messagingPaths.deleteClinicNotifications;
+export const DELETE_COACH_NOTIFICATIONS_PATH = messagingPaths.deleteCoachNotifications;
+export const SEND_NOTIFICATION_PATH = messagingPaths.sendNotification;
 
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
 
@@ -28,7 +28,7 @@ export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
 export function getNotificationData(page = 1): Promise<GetNotificationModel | undefined> {
   const query = page === 1 ? '' : `?page=${page}`;
   return fetchListAnswer(
-    { method: 'GET', url: `${settings.baseUrl}${CLINIC_NOTIFICATIONS_PATH}${query}` },
+    { method: 'GET', url: `${apiUrl(CLINIC_NOTIFICATIONS_PATH)}${query}` },
     GetNotificationModel.fromJson,
     (model) => model.data?.notifications !== undefined,
   );
@@ -37,7 +37,7 @@ export function getNotificationData(page = 1): Promise<GetNotificationModel | un
 /** A health coach's notifications: the objects of the answer's "data" list, as sent. */
 export async function getCoachNotificationData(): Promise<JsonObject[] | undefined> {
   const answer = await fetchListAnswer(
-    { method: 'GET', url: `${settings.baseUrl}${COACH_NOTIFICATIONS_PATH}` },
+    { method: 'GET', url: apiUrl(COACH_NOTIFICATIONS_PATH) },
     readCoachList,
     (read) => read.rows !== undefined,
   );
@@ -62,7 +62,7 @@ function readCoachList(json: unknown): {
 export function deleteAllNotifications(): Promise<boolean> {
   return deleteAll({
     method: 'GET',
-    url: `${settings.baseUrl}${DELETE_CLINIC_NOTIFICATIONS_PATH}`,
+    url: apiUrl(DELETE_CLINIC_NOTIFICATIONS_PATH),
   });
 }
 
@@ -70,7 +70,7 @@ export function deleteAllNotifications(): Promise<boolean> {
 export function deleteCoachAllNotifications(): Promise<boolean> {
   return deleteAll({
     method: 'POST',
-    url: `${settings.baseUrl}${DELETE_COACH_NOTIFICATIONS_PATH}`,
+    url: apiUrl(DELETE_COACH_NOTIFICATIONS_PATH),
     body: {},
   });
 }
@@ -110,10 +110,7 @@ export function sendNotification(
     ['title', title || undefined],
     ['message', message || undefined],
   ]);
-  return callApi(
-    { method: 'POST', url: `${settings.baseUrl}${SEND_NOTIFICATION_PATH}`, body },
-    readSendAnswer,
-  );
+  return callApi({ method: 'POST', url: apiUrl(SEND_NOTIFICATION_PATH), body }, readSendAnswer);
 }
 
 /**

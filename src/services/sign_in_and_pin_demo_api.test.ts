@@ -1,8 +1,6 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import Toast from 'react-native-toast-message';
-
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import * as push from '#/platform/push';
 import { pushRoute, replaceRoute } from '#/utils/navigation';
@@ -26,16 +24,11 @@ const api = demoApiForTests();
 const pushed = pushRoute as jest.Mock;
 const replaced = replaceRoute as jest.Mock;
 const inApp = showInAppToast as jest.Mock;
-const systemToast = jest.spyOn(Toast, 'show');
 const pushToken = jest.spyOn(push, 'getPushToken');
 
 const COACH = { email: 'coach@quillow.test', password: 'secret123' };
 const fieldsOf = (path: string) =>
   api.ctx.journal.filter((entry) => entry.path === `/${path}`).map((entry) => entry.fields);
-const shown = () => ({
-  system: systemToast.mock.calls.map(([options]) => options.text1),
-  inApp: inApp.mock.calls.map(([text]) => text),
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -110,75 +103,5 @@ describe('the app PIN against the demo API', () => {
     await loginPIN('2468');
     expect(replaced).toHaveBeenLastCalledWith({ name: '/home' }, undefined);
     expect(fieldsOf('api/clinic/check-pin')).toEqual([['pin'], ['pin'], ['pin']]);
-  });
-});
-
-// Each request path against each fault of the demo's fault control: what the user sees, and that
-// nothing is stored and no page opens.
-const SESSION_END = 'Session timeout please login again';
-const TIME_OUT = 'Check your internet connection';
-/** What a row shows: `failed` for a failure of the request, `refused` for "success" false. */
-const sees = (failed: string, refused: string) => ({
-  '500': { inApp: [failed] },
-  '401': { system: [SESSION_END], inApp: [failed] },
-  delay: { system: [TIME_OUT], inApp: [failed] },
-  'broken body': { inApp: [failed] },
-  'success false': { inApp: [refused] },
-});
-const rows = [
-  {
-    path: 'api/clinic/login',
-    send: () => userSignIn(COACH),
-    signedIn: false,
-    sees: sees('Wrong credentials', 'Demo refusal'),
-  },
-  {
-    path: 'api/clinic/check-pin',
-    send: () => loginPIN('2468'),
-    signedIn: true,
-    sees: sees('Something went wrong', 'Incorrect Pin!!!'),
-  },
-  {
-    path: 'api/clinic/create-pin',
-    send: () => updatePIN('2468'),
-    signedIn: true,
-    sees: sees('Something went wrong', 'Demo refusal'),
-  },
-] as const;
-const FAULTS = {
-  '500': { status: 500 },
-  '401': { status: 401 },
-  delay: { delayMs: 60_000 },
-  'broken body': { brokenBody: true },
-  'success false': { successFalse: true },
-} as const;
-const cases = rows.flatMap((row) =>
-  (Object.keys(FAULTS) as (keyof typeof FAULTS)[]).map((fault) => [row.path, fault, row] as const),
-);
-
-describe('faults', () => {
-  it.each(cases)('%s with %s', async (path, fault, row) => {
-    if (row.signedIn) await preferences.setString(PrefKeys.token, demoToken(api));
-    api.ctx.faults.unshift({ path: `/${path}`, ...FAULTS[fault] });
-    if (fault === 'delay') {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    }
-    try {
-      const sent = row.send();
-      if (fault === 'delay') {
-        await new Promise((resolve) => setImmediate(resolve));
-        jest.advanceTimersByTime(15_001);
-      }
-      await sent;
-    } finally {
-      api.ctx.endDelays();
-      jest.useRealTimers();
-    }
-    const seen: { system?: string[]; inApp: string[] } = row.sees[fault];
-    expect(shown()).toEqual({ system: seen.system ?? [], inApp: seen.inApp ?? [] });
-    expect(pushed).not.toHaveBeenCalled();
-    expect(replaced).not.toHaveBeenCalled();
-    expect(preferences.containsKey(PrefKeys.pin)).toBe(false);
-    expect(preferences.getBool(PrefKeys.isLogged)).toBeUndefined();
   });
 });

@@ -1,8 +1,15 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CoachData } from '#/models/coaches_model';
 import { read } from '#/utils/state_registry';
+import { pushRoute } from '#/utils/navigation';
+import * as pictureFlow from '#/utils/picture_flow';
 import { CoachesProvider } from '#/providers/coaches_provider';
+import { COACH_WRITE_FAILED_TEXT } from '#/services/add_coach_service';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { coachPaths } from '#/services/api_paths';
 import { sees, type FaultRow } from '#/fault_matrix/matrix';
+import { formKept, onTop, typeAll } from './forms';
 import { homeKept, openHome, reloadHome } from './home';
 
 /** The coaches held: id and name of each. */
@@ -27,5 +34,94 @@ export const coachRows: FaultRow<ReturnType<typeof held>>[] = [
       homeKept();
       expect(held()).toEqual(before);
     },
+  },
+];
+
+/** Daniel, as the coaches list gives him to the update page. */
+const daniel = () =>
+  CoachData.fromJson({ id: 4, name: 'Daniel', last_name: 'Brooks', email: 'daniel@quillow.test' });
+
+/**
+ * A coach write: a plain sentence for a server failure, the server's message for a refusal, and
+ * for "success" of the wrong kind the server's "message" as a refusal (only "success" true counts).
+ */
+const writeSees = (message: string) =>
+  sees({
+    '500': { inApp: [COACH_WRITE_FAILED_TEXT] },
+    'broken body': { inApp: [UNREADABLE_TEXT] },
+    '"success" false': { inApp: ['Demo refusal'] },
+    'wrong kind': { inApp: [message] },
+  });
+
+export const coachWriteRows: FaultRow<Record<string, string>>[] = [
+  {
+    name: 'coach add: "Submit" of a new coach with a picture',
+    path: coachPaths.addCoach,
+    wrongKind: 'success',
+    async open(app) {
+      jest.spyOn(pictureFlow, 'pickSquarePicture').mockResolvedValue({
+        uri: 'file:///cropped.jpg',
+        name: 'c.jpg',
+        type: 'image/jpeg',
+      });
+      await app.start('clinic');
+      pushRoute({ name: 'AddNewCoachScreen' });
+      fireEvent.press(await screen.findByTestId('coach-picture'));
+      fireEvent.press(await screen.findByTestId('picture-source-gallery'));
+      fireEvent.press(screen.getAllByText('Submit').at(-1)!);
+      await screen.findByTestId('coach-picture-badge');
+      return typeAll(app, {
+        'coach-first-name-input': 'Hannah',
+        'coach-last-name-input': 'Reyes',
+        'coach-email-input': 'hannah@quillow.test',
+        'coach-password-input': 'harbour42',
+        'coach-confirm-password-input': 'harbour42',
+      });
+    },
+    async send() {
+      fireEvent.press(onTop('add-coach-submit'));
+    },
+    sees: writeSees('Coach added successfully'),
+    kept(typed, _fault, app) {
+      formKept('AddNewCoachScreen', typed, app);
+      expect(onTop('coach-picture-badge')).toBeOnTheScreen();
+    },
+  },
+  {
+    name: 'coach update: "Update" of a coach',
+    path: coachPaths.updateCoach,
+    wrongKind: 'success',
+    async open(app) {
+      await app.start('clinic');
+      pushRoute({ name: 'UpdateCoachInfoScreen', params: { coach: daniel() } });
+      await screen.findByTestId('update-coach-screen');
+      return typeAll(app, {
+        'coach-first-name-input': 'Danny',
+        'coach-password-input': 'newpass1',
+      });
+    },
+    async send() {
+      fireEvent.press(onTop('update-coach-submit'));
+    },
+    sees: writeSees('Coach updated successfully'),
+    kept: (typed, _fault, app) => formKept('UpdateCoachInfoScreen', typed, app),
+  },
+  {
+    name: 'coach delete: "Delete Coach", its members kept by no one',
+    path: coachPaths.deleteCoach,
+    wrongKind: 'success',
+    async open(app) {
+      await app.start('clinic');
+      pushRoute({ name: 'UpdateCoachInfoScreen', params: { coach: daniel() } });
+      await screen.findByTestId('update-coach-screen');
+      return typeAll(app, { 'coach-first-name-input': 'Danny' });
+    },
+    async send() {
+      fireEvent.press(screen.getByText('Delete Coach'));
+      fireEvent.press(await screen.findByText('Yes'));
+      fireEvent.press(await screen.findByText('No'));
+    },
+    sees: writeSees('Coach deleted successfully'),
+    kept: (typed, _fault, app) => formKept('UpdateCoachInfoScreen', typed, app),
   },
 ];

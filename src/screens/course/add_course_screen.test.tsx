@@ -106,7 +106,7 @@ describe('an existing module', () => {
 
   it.each([
     ['"success" false', { successFalse: true, message: 'Module refused' }, 'Module refused'],
-    ['a 500', { status: 500 }, undefined],
+    ['a 500', { status: 500 }, 'Something went wrong'],
   ])('stays open with everything typed after %s', async (_name, fault, text) => {
     api.ctx.faults.unshift({ path: '/api/clinic/update/course', ...fault });
     await openForm(seeded(), true);
@@ -114,6 +114,6 @@ describe('an existing module', () => {
     await act(async () => fireEvent.press(screen.getByTestId('module-submit')));
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
     expect(screen.getByTestId('module-title').props.value).toBe('Typed title');
-    expect(toasts()).toEqual(text ? [text] : []);
+    expect(toasts()).toEqual([text]);
   });
 });

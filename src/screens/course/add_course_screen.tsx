@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PictureFile } from '#/platform/files';
 import { showFailure } from '#/services/api_result';
-import { saveCourseModule } from '#/services/course_service';
+import { courseSaveFailureTexts, saveCourseModule } from '#/services/course_service';
 import { appColors, appGradient } from '#/utils/colors';
 import { errorText as textOf } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
@@ -123,7 +123,7 @@ export function AddCourseScreen({ route }: Props) {
         replaceStackWith(openShellRoute());
         return;
       }
-      showFailure(result, { toast: 'system' });
+      showFailure(result, { toast: 'system', ...courseSaveFailureTexts(result) });
     } finally {
       saving.current = false;
       setLoading(false);

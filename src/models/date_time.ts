@@ -494,7 +494,8 @@ function parseFast(text: string): DateTimeValue | undefined {
   const minute = i0 * 10 + i1;
   const second = s0 * 10 + s1;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  // The form Laravel writes every timestamp in, whole seconds in microseconds: 2023-05-02T10:20:30.000000Z.
+  // The form Laravel writes every timestamp in, whole seconds in microseconds:
+  // 2023-05-02T10:20:30.000000Z.
   if (n === 27 && text.endsWith('.000000Z')) {
     return checked(year, month, day, hour, minute, second, 0, 0, 'utc', 0);
   }
@@ -517,14 +518,13 @@ function parseFast(text: string): DateTimeValue | undefined {
     millisecond = Math.floor(fraction / 1000);
     microsecond = fraction % 1000;
   }
-  if (i === n) {
-    return checked(year, month, day, hour, minute, second, millisecond, microsecond, 'none', 0);
+  let zone: DateTimeZone = 'none';
+  if (i !== n) {
+    const last = text.charCodeAt(i);
+    if (i !== n - 1 || (last !== 90 && last !== 122)) return undefined;
+    zone = 'utc';
   }
-  const last = text.charCodeAt(i);
-  if (i === n - 1 && (last === 90 || last === 122)) {
-    return checked(year, month, day, hour, minute, second, millisecond, microsecond, 'utc', 0);
-  }
-  return undefined;
+  return checked(year, month, day, hour, minute, second, millisecond, microsecond, zone, 0);
 }
 
 function parseGeneral(text: string): DateTimeValue | undefined {

@@ -5,6 +5,7 @@ import { GetNotifProvider } from '#/providers/get_notification_provider';
 import { MessagesProvider } from '#/providers/messages_provider';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { messagingPaths } from '#/services/api_paths';
+import { NOTIFICATION_SENT_TEXT } from '#/services/notification_service';
 import { pushRoute } from '#/utils/navigation';
 import { read } from '#/utils/state_registry';
 import { sees, type FaultName, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
@@ -111,6 +112,27 @@ function notificationRows(account: 'clinic' | 'coach'): FaultRow<Shown>[] {
 
 export const messagesRows: FaultRow<Shown>[] = [
   {
+    name: 'member conversations: the Messages tab opened again',
+    path: messagingPaths.userChatList,
+    wrongKind: 'data',
+    async open(app) {
+      await openTab(app, 'Messages');
+      const before = { held: memberChats(), rows: rowsShown('messages-user-row-') };
+      expect(before.rows.length).toBeGreaterThan(0);
+      await leaveFor(app);
+      return before;
+    },
+    async send() {
+      fireEvent.press(screen.getByTestId('tab-Messages'));
+    },
+    sees: listSees,
+    // A failed reload gives back the rows it had, never the placeholder rows for good.
+    kept(before) {
+      expect({ held: memberChats(), rows: rowsShown('messages-user-row-') }).toEqual(before);
+      expect(screen.queryByTestId('shimmer-list')).toBeNull();
+    },
+  },
+  {
     name: 'member conversations: back to "Users" on the Messages tab',
     path: messagingPaths.userChatList,
     wrongKind: 'data',
@@ -158,7 +180,7 @@ export const messagesRows: FaultRow<Shown>[] = [
   {
     name: 'custom notification: "Submit" with a title and a message',
     path: messagingPaths.sendNotification,
-    // Sent; a "message" that is not a text shows nothing.
+    // Sent; a "message" that is not a text gives way to a plain sentence.
     wrongKind: 'message',
     async open(app) {
       await app.start('clinic');
@@ -174,6 +196,7 @@ export const messagesRows: FaultRow<Shown>[] = [
       '500': { inApp: [WRONG] },
       'broken body': { inApp: [UNREADABLE_TEXT] },
       '"success" false': { inApp: ['Demo refusal'] },
+      'wrong kind': { inApp: [NOTIFICATION_SENT_TEXT] },
     }),
     kept() {
       expect(screen.getByTestId('custom-notification-screen')).toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { PAGE_KEYS } from '../../jest/record_keys';
 import { User } from './home_data_model';
 import { Data, History, HistoryData, MessagesModel, Sender } from './messages_model';
 
@@ -13,21 +14,7 @@ describe('chat history records', () => {
     expect(page.data).toEqual([]);
     expect(page.links).toEqual([]);
     const json = History.toJson(page);
-    expect(Object.keys(json)).toEqual([
-      'current_page',
-      'data',
-      'first_page_url',
-      'from',
-      'last_page',
-      'last_page_url',
-      'links',
-      'next_page_url',
-      'path',
-      'per_page',
-      'prev_page_url',
-      'to',
-      'total',
-    ]);
+    expect(Object.keys(json)).toEqual(PAGE_KEYS);
     expect(json).toMatchObject({ data: [], links: [], next_page_url: 7, prev_page_url: null });
   });
 

@@ -1,3 +1,4 @@
+import { PAGE_KEYS } from '../../jest/record_keys';
 import { DateTimeValue } from './date_time';
 import { Link, pagingEnvelope } from './envelopes';
 import * as kit from './record_kit';
@@ -237,21 +238,7 @@ describe('paging envelope', () => {
     const page = Page.fromJson({ total: 3 });
     expect(page.data).toEqual([]);
     expect(page.links).toEqual([]);
-    expect(Object.keys(Page.toJson(page))).toEqual([
-      'current_page',
-      'data',
-      'first_page_url',
-      'from',
-      'last_page',
-      'last_page_url',
-      'links',
-      'next_page_url',
-      'path',
-      'per_page',
-      'prev_page_url',
-      'to',
-      'total',
-    ]);
+    expect(Object.keys(Page.toJson(page))).toEqual(PAGE_KEYS);
     expect(Link.fromJson({ url: null, label: '1', active: true })).toEqual({
       url: undefined,
       label: '1',

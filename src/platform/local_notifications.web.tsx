@@ -9,6 +9,7 @@ import type {
   LocalNotificationsSetup,
   NotificationChannelSpec,
 } from './local_notifications_types';
+import { dropShadow } from '#/utils/shadow';
 
 // The web build shows the app's notifications as a banner at the top of the page, the way a
 // phone shows a heads-up notification; a tap hands the payload to the same callback.
@@ -85,11 +86,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    ...dropShadow({ opacity: 0.18, radius: 12, y: 4, elevation: 6 }),
   },
   title: { fontFamily: 'WorkSans_600SemiBold', fontSize: 15, color: '#272742' },
   body: { fontFamily: 'WorkSans_400Regular', fontSize: 14, color: '#525252', marginTop: 2 },

@@ -8,8 +8,8 @@ import Toast from 'react-native-toast-message';
 import type { Fault } from '../../demo-api/context';
 import { accounts, type DemoAccountName } from '../../demo-api/seed/accounts';
 import { members } from '../../demo-api/seed/members_logs';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
+import { formsSentTo, toastTexts } from '../../jest/request_checks';
 import type { PictureFile } from '#/platform/files';
 import { replaceStackWith } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
@@ -22,7 +22,6 @@ jest.mock('#/utils/navigation', () => ({
   replaceStackWith: jest.fn(() => true),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
-// Loaded only once the settings point at the demo API (see beforeAll).
 const UNREADABLE_TEXT = "The server's answer could not be read.";
 // Node's FormData takes a Blob, not the phone's file reference: the picture's bytes go as they are.
 jest.mock('#/platform/upload_file', () => ({
@@ -46,33 +45,20 @@ const MAYA = 3;
 const DANIEL = 4;
 const OTHER_CLINICS_COACH = 7;
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const replaced = replaceStackWith as jest.Mock;
 const inApp = showInAppToast as jest.Mock;
 const systemToast = jest.spyOn(Toast, 'show');
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-afterAll(() => api.close());
-
 const signIn = (account: DemoAccountName = 'clinic') =>
   preferences.setString(PrefKeys.token, demoToken(api, account));
 
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
-  await signIn();
+beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const sent = (suffix: string) =>
-  api.ctx.journal.filter((entry) => entry.path.endsWith(suffix)).map((e) => [e.fields, e.files]);
-const shown = () => [
-  ...inApp.mock.calls.map(([text]) => text),
-  ...systemToast.mock.calls.map(([toast]) => toast.text1),
-];
+const sent = (suffix: string) => formsSentTo(api, suffix);
+const shown = () => toastTexts(inApp, systemToast);
 const staff = () => api.ctx.get(accounts);
 const coachById = (id: number) => api.ctx.accountById(id);
 const membersOf = (coachId: number | null) =>

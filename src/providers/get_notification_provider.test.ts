@@ -1,8 +1,7 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import type { DemoAccountName } from '../../demo-api/seed/accounts';
 import type { Fault } from '../../demo-api/context';
 import { PrefKeys, preferences } from '#/utils/preferences';
@@ -10,25 +9,16 @@ import * as methods from '#/utils/methods';
 import * as toast from '#/utils/in_app_toast';
 import { GetNotifProvider } from './get_notification_provider';
 
-let api: RunningDemoApi;
+const api = demoApiForTests();
 const inApp = jest.spyOn(toast, 'showInAppToast').mockImplementation(() => {});
 const system = jest.spyOn(methods, 'toastMsg').mockImplementation(() => {});
-
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
 
 async function signedIn(account: DemoAccountName) {
   await preferences.setString(PrefKeys.token, demoToken(api, account));
   return new GetNotifProvider();
 }
 
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
+beforeEach(() => {
   inApp.mockClear();
   system.mockClear();
 });

@@ -1,4 +1,4 @@
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddNewCoacheProvider } from '#/providers/add_coache_provider';
@@ -8,15 +8,7 @@ import { appImages, imageSource } from '#/utils/images';
 import { h, sp } from '#/utils/size_config';
 import { useWatch } from '#/utils/state_registry';
 import { BottomStripeWidget } from '#/utils/widgets/common_strip';
-import { BrevionButton } from '#/widgets/app_elevated_bottom';
-import {
-  CoachDescriptionBox,
-  CoachEmailBox,
-  CoachNameRow,
-  CoachPasswordBox,
-  CoachPictureTile,
-  useCoachForm,
-} from '#/widgets/coach_form_fields';
+import { CoachFormFields, CoachPictureTile, useCoachForm } from '#/widgets/coach_form_fields';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
@@ -75,35 +67,19 @@ export function AddNewCoachScreen() {
             style={[styles.hero, { height: h(25) }]}
             resizeMode="contain"
           />
-          <CoachNameRow
+          <CoachFormFields
             picture={<CoachPictureTile file={picture} onTap={openPicture} />}
             values={form}
             errors={errors}
             field={field}
+            onEmail={field('email')}
+            confirmation={{
+              value: form.confirmation,
+              errorText: errors.confirmation,
+              onChangeText: field('confirmation'),
+            }}
+            submit={{ title: 'Submit', testID: 'add-coach-submit', onTap: onSubmit }}
           />
-          <CoachEmailBox
-            value={form.email}
-            errorText={errors.email}
-            onChangeText={field('email')}
-          />
-          <CoachDescriptionBox value={form.description} onChangeText={field('description')} />
-          <CoachPasswordBox
-            testID="coach-password"
-            hint="Create Password"
-            value={form.password}
-            errorText={errors.password}
-            onChangeText={field('password')}
-          />
-          <CoachPasswordBox
-            testID="coach-confirm-password"
-            hint="Confirm Password"
-            value={form.confirmation}
-            errorText={errors.confirmation}
-            onChangeText={field('confirmation')}
-            onSubmitEditing={onSubmit}
-          />
-          <View style={{ height: sp(5) }} />
-          <BrevionButton title="Submit" onTap={onSubmit} testID="add-coach-submit" />
           <BottomStripeWidget />
         </ScrollView>
       </SafeAreaView>

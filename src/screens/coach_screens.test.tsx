@@ -4,8 +4,6 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { accounts } from '../../demo-api/seed/accounts';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import {
   last,
   openPages,
@@ -16,15 +14,15 @@ import {
   type,
   valueOf,
 } from '../../jest/app_pages';
+import { screenTestsApi } from '../../jest/screen_tests';
 import { CoachData, CoachesModel } from '#/models/coaches_model';
 import type { PictureFile } from '#/platform/files';
 import { pickSquarePicture } from '#/utils/picture_flow';
 import type { AppRoute } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { read, resetAll } from '#/utils/state_registry';
+import { read } from '#/utils/state_registry';
 import * as inAppToast from '#/utils/in_app_toast';
 import { CoachesProvider } from '#/providers/coaches_provider';
-import { registerAppHolders } from '#/providers';
 
 // The coach list, the add-coach form and the update-coach form in the app's own navigator,
 // against the demo API.
@@ -40,22 +38,12 @@ jest.mock('#/platform/upload_file', () => ({
 // The first render of the app's pages takes its time.
 jest.setTimeout(20_000);
 
-let api: RunningDemoApi;
+const api = screenTestsApi('clinic');
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const pick = pickSquarePicture as jest.Mock;
 const CROPPED: PictureFile = { uri: 'file:///cropped.jpg', name: 'c.jpg', type: 'image/jpeg' };
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  registerAppHolders();
-  await preferences.open();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
-  resetAll();
+beforeEach(() => {
   jest.clearAllMocks();
   pick.mockResolvedValue(CROPPED);
 });

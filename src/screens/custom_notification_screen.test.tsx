@@ -3,40 +3,22 @@
  */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { screenTestsApi } from '../../jest/screen_tests';
 import { quietActWarnings, until } from '../../jest/until';
 import type { Fault } from '../../demo-api/context';
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { members } from '../../demo-api/seed/members_logs';
 import { DEMO_ACCOUNT_IDS } from '../../demo-api/seed/accounts';
 import { sentNotifications } from '../../demo-api/seed/notifications';
 import { PatientsData } from '#/models/patients_model';
-import { PrefKeys, preferences } from '#/utils/preferences';
-import { resetAll } from '#/utils/state_registry';
 import * as toast from '#/utils/in_app_toast';
 import * as custom from './custom_notification_screen';
-import { registerAppHolders } from '#/providers';
 
-let api: RunningDemoApi;
+const api = screenTestsApi('clinic');
 const inApp = jest.spyOn(toast, 'showInAppToast').mockImplementation(() => {});
 jest.setTimeout(30_000);
 quietActWarnings();
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  registerAppHolders();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  resetAll();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
-  inApp.mockClear();
-});
+beforeEach(() => inApp.mockClear());
 
 const SEND = '/api/clinic/send/notification';
 

@@ -20,14 +20,15 @@ import {
 } from '#/services/notification_service';
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { BoxedField } from '#/widgets/field_box';
+import { BoxedField, fieldIcon } from '#/widgets/field_box';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { dropShadow } from '#/utils/shadow';
 
 /** The height of the member field's box, under which the suggestions open. */
 const MEMBER_BOX = 50;
@@ -77,11 +78,13 @@ export function CustomNotificationScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [notificationType, setNotificationType] = useState<NotificationType>(0);
   const [memberText, setMemberText] = useState('');
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
   const [selectedUser, setSelectedUser] = useState<PatientsData | undefined>(undefined);
   const [showUserList, setShowUserList] = useState(false);
-  const { errors, check, edit } = useFieldErrors<'member' | 'title' | 'message'>();
+  const { values, errors, check, clear, box } = useFormTexts<
+    { title: string; message: string },
+    'member'
+  >(() => ({ title: '', message: '' }));
+  const { title, message } = values;
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -96,11 +99,12 @@ export function CustomNotificationScreen() {
 
   const suggestions = showUserList ? getFilterList(members.shownPatients, memberText) : [];
 
-  const onMemberText = edit((text: string) => {
+  const onMemberText = (text: string) => {
     setMemberText(text);
     setSelectedUser(undefined);
     setShowUserList(text.length >= 2);
-  }, 'member');
+    clear('member');
+  };
 
   const choose = (member: PatientsData) => {
     Keyboard.dismiss();
@@ -136,10 +140,6 @@ export function CustomNotificationScreen() {
     void send();
   };
 
-  const icon = (name: 'person-outline' | 'text-outline' | 'notifications-outline') => (
-    <Ionicons name={name} size={20} color={appColors.taupe} />
-  );
-
   return (
     <ProgressOverlay loading={isLoading}>
       <SafeAreaView style={styles.page} testID="custom-notification-screen">
@@ -173,7 +173,7 @@ export function CustomNotificationScreen() {
                 <View style={{ marginBottom: sp(15) }}>
                   <BoxedField
                     testID="custom-member"
-                    icon={icon('person-outline')}
+                    icon={fieldIcon('person-outline')}
                     hint="Search User"
                     errorText={errors.member}
                     value={memberText}
@@ -196,21 +196,17 @@ export function CustomNotificationScreen() {
               ) : null}
               <BoxedField
                 testID="custom-title"
-                icon={icon('text-outline')}
+                icon={fieldIcon('text-outline')}
                 hint="Title"
-                errorText={errors.title}
-                value={title}
-                onChangeText={edit(setTitle, 'title')}
+                {...box('title')}
                 keyboardType="email-address"
               />
               <View style={{ height: sp(15) }} />
               <BoxedField
                 testID="custom-message"
-                icon={icon('notifications-outline')}
+                icon={fieldIcon('notifications-outline')}
                 hint="Message"
-                errorText={errors.message}
-                value={message}
-                onChangeText={edit(setMessage, 'message')}
+                {...box('message')}
                 keyboardType="email-address"
                 returnKeyType="done"
               />
@@ -301,10 +297,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     backgroundColor: appColors.white,
     borderRadius: 10,
-    shadowColor: '#1D1617',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    ...dropShadow({ opacity: 0.12, radius: 12, y: 4, color: '#1D1617' }),
     overflow: 'hidden',
   },
   suggestion: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: appColors.greyEE },

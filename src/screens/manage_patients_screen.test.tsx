@@ -1,43 +1,28 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { members } from '../../demo-api/seed/members_logs';
-import { demoApiForTests, demoToken } from '../../demo-api/testing';
+import { demoToken } from '../../demo-api/testing';
+import { renderStack, screenTestsApi, standIn } from '../../jest/screen_tests';
 import { HomeDataModel } from '#/models/home_data_model';
-import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
+import { navigatorKey } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { read, resetAll } from '#/utils/state_registry';
-import { AppText } from '#/widgets/app_text';
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { read } from '#/utils/state_registry';
+import { closeAllDialogs } from '#/widgets/dialog_host';
 import * as inAppToast from '#/utils/in_app_toast';
 import * as mod from './manage_patients_screen';
 import * as home from '#/providers/home_data_provider';
 import * as fcm from '#/services/fcm_service';
-import { registerAppHolders } from '#/providers';
 
-const api = demoApiForTests();
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const api = screenTestsApi();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 
-beforeAll(async () => {
-  registerAppHolders();
-});
-beforeEach(() => {
-  resetAll();
-  inApp.mockClear();
-});
+beforeEach(() => inApp.mockClear());
 afterEach(() => {
   act(() => closeAllDialogs());
 });
-
-const page = (name: string) =>
-  function Page() {
-    return <AppText>{name}</AppText>;
-  };
 
 /** The members screen for an account whose record holds the role and terminology given. */
 async function renderMembers(user?: { role: string; preferred_terminology?: string }) {
@@ -46,17 +31,13 @@ async function renderMembers(user?: { role: string; preferred_terminology?: stri
     demoToken(api, user?.role === 'clinic' || !user ? 'clinic' : 'coach'),
   );
   if (user) read(home.HomeDataProvider).homeDataModel = HomeDataModel.fromJson({ data: { user } });
-  render(
-    <>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ManagePatientsScreen" component={mod.ManagePatientsScreen} />
-          <Stack.Screen name="MemberLogsScreen" component={page('log feed')} />
-          <Stack.Screen name="ChatsScreen" component={page('chat')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
+  renderStack(
+    {
+      ManagePatientsScreen: mod.ManagePatientsScreen,
+      MemberLogsScreen: standIn('log feed'),
+      ChatsScreen: standIn('chat'),
+    },
+    { dialogs: true },
   );
 }
 

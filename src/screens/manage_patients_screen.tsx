@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CoachData } from '#/models/coaches_model';
@@ -27,6 +19,7 @@ import { CoachDialogContent } from '#/widgets/coach_dialog';
 import { showCustomDialog } from '#/widgets/dialog_host';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
+import { IconButton } from '#/widgets/icon_button';
 import { PatientCard } from '#/widgets/patient_card';
 
 export const SELECT_YOUR_COACH_TEXT = 'Select Your Coach';
@@ -115,15 +108,14 @@ export function ManagePatientsScreen() {
   };
 
   const searchIcon = patients.isSearchOpen ? undefined : (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      hitSlop={8}
+    <IconButton
+      icon="search"
+      size={28}
+      color={appColors.navy}
+      label="Search"
       onPress={() => patients.onSearchIconTap()}
       testID="members-search-open"
-    >
-      <Ionicons name="search" size={28} color={appColors.navy} />
-    </Pressable>
+    />
   );
 
   return (
@@ -183,15 +175,14 @@ function SearchBox({ provider }: { provider: PatientsProvider }) {
         onSubmitEditing={() => provider.closeSearchField()}
         style={[styles.searchField, { marginHorizontal: sp(8) }]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close search"
-        hitSlop={8}
+      <IconButton
+        icon="close"
+        size={20}
+        color={appColors.greyLavender}
+        label="Close search"
         onPress={() => provider.closeSearchField()}
         testID="members-search-close"
-      >
-        <Ionicons name="close" size={20} color={appColors.greyLavender} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,33 +1,23 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { demoApiForTests } from '../../demo-api/testing';
-import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
-import { resetAll } from '#/utils/state_registry';
+import { renderStack, screenTestsApi } from '../../jest/screen_tests';
 import { showCupertinoPicker } from './show_cupertino_time_picker';
 import * as mod from './member_log_screen';
-import { registerAppHolders } from '#/providers';
 
 jest.mock('#/platform/time_zone', () => ({
   getTimeZoneName: jest.fn(async () => 'America/New_York'),
 }));
 jest.mock('./show_cupertino_time_picker', () => ({ showCupertinoPicker: jest.fn() }));
 
-const api = demoApiForTests('clinic');
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const api = screenTestsApi('clinic');
 const picker = showCupertinoPicker as jest.Mock;
 // Each test draws a page of twenty log cards.
 jest.setTimeout(30_000);
 
-beforeAll(async () => {
-  registerAppHolders();
-});
 beforeEach(() => {
-  resetAll();
   picker.mockReset();
   // The slide-aside rows' gestures mix worklet and plain callbacks under Jest.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -35,17 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderFeed(userId: string, name?: string) {
-  render(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="MemberLogsScreen"
-          component={mod.MemberLogsScreen}
-          initialParams={{ userId, name }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ MemberLogsScreen: mod.MemberLogsScreen }, { params: { userId, name } });
 }
 
 /** The member-log requests sent so far. */

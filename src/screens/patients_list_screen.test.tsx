@@ -1,48 +1,30 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { members } from '../../demo-api/seed/members_logs';
-import { demoApiForTests } from '../../demo-api/testing';
+import { renderStack, screenTestsApi } from '../../jest/screen_tests';
 import { HomeDataModel } from '#/models/home_data_model';
-import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
-import { read, resetAll } from '#/utils/state_registry';
+import { navigatorKey } from '#/utils/navigation';
+import { read } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import * as mod from './patients_list_screen';
 import * as home from '#/providers/home_data_provider';
 import * as service from '#/services/get_patients_service';
-import { registerAppHolders } from '#/providers';
 
-const api = demoApiForTests('clinic');
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const api = screenTestsApi('clinic');
 
-beforeAll(async () => {
-  registerAppHolders();
-});
-beforeEach(() => {
-  resetAll();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.restoreAllMocks());
 
 function ChatPage() {
   return <AppText>chat</AppText>;
 }
 
 function renderList(coachId: string | undefined = '3', coachName = 'Maya') {
-  render(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="PatientsListScreen"
-          component={mod.PatientsListScreen}
-          initialParams={{ coachId, coachName }}
-        />
-        <Stack.Screen name="ChatsScreen" component={ChatPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderStack(
+    { PatientsListScreen: mod.PatientsListScreen, ChatsScreen: ChatPage },
+    { params: { coachId, coachName } },
   );
 }
 

@@ -15,17 +15,9 @@ import type { RootStackParamList } from '#/utils/navigation';
 import { sp } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { BottomStripeWidget } from '#/utils/widgets/common_strip';
-import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { MyTextButton } from '#/widgets/app_text_bottom';
 import { CoachDialogContent } from '#/widgets/coach_dialog';
-import {
-  CoachDescriptionBox,
-  CoachEmailBox,
-  CoachNameRow,
-  CoachPasswordBox,
-  CoachPictureTile,
-  useCoachForm,
-} from '#/widgets/coach_form_fields';
+import { CoachFormFields, CoachPictureTile, useCoachForm } from '#/widgets/coach_form_fields';
 import { showAppDialog, showCustomDialog } from '#/widgets/dialog_host';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
@@ -145,7 +137,7 @@ export function UpdateCoachInfoScreen({ route }: Props) {
         >
           <MyAppBar title="Health Coach" />
           <View style={{ paddingHorizontal: sp(20), paddingTop: sp(10), gap: sp(15) }}>
-            <CoachNameRow
+            <CoachFormFields
               picture={
                 <CoachPictureTile
                   file={picture}
@@ -157,19 +149,8 @@ export function UpdateCoachInfoScreen({ route }: Props) {
               values={values}
               errors={errors}
               field={field}
+              submit={{ title: 'Update', testID: 'update-coach-submit', onTap: onUpdate }}
             />
-            <CoachEmailBox value={values.email} editable={false} />
-            <CoachDescriptionBox value={values.description} onChangeText={field('description')} />
-            <CoachPasswordBox
-              testID="coach-password"
-              hint="Create Password"
-              value={values.password}
-              errorText={errors.password}
-              onChangeText={field('password')}
-              onSubmitEditing={onUpdate}
-            />
-            <View style={{ height: sp(5) }} />
-            <BrevionButton title="Update" onTap={onUpdate} testID="update-coach-submit" />
             <View style={styles.center}>
               <MyTextButton title="Delete Coach" onTap={() => void openDeleteCoachDialog()} />
             </View>

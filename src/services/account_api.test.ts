@@ -7,6 +7,7 @@ import path from 'node:path';
 import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
+import { formsSentTo, toastTexts } from '../../jest/request_checks';
 import type { Fault } from '../../demo-api/context';
 import type { PictureFile } from '#/platform/files';
 import { pushRoute, replaceStackWith } from '#/utils/navigation';
@@ -52,12 +53,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const sent = (suffix: string) =>
-  api.ctx.journal.filter((entry) => entry.path.endsWith(suffix)).map((e) => [e.fields, e.files]);
-const shown = () => [
-  ...inApp.mock.calls.map(([text]) => text),
-  ...systemToast.mock.calls.map(([toast]) => toast.text1),
-];
+const sent = (suffix: string) => formsSentTo(api, suffix);
+const shown = () => toastTexts(inApp, systemToast);
 
 const newProfile = {
   firstName: ' Nora ',

@@ -1,30 +1,16 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import type { RunningDemoApi } from '../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
+import { demoApiForTests } from '../../demo-api/testing';
 import { DEMO_ACCOUNT_IDS } from '../../demo-api/seed/accounts';
 import { members } from '../../demo-api/seed/members_logs';
-import { PrefKeys, preferences } from '#/utils/preferences';
 import * as toast from '#/utils/in_app_toast';
 import * as service from './get_messages_service';
 
-let api: RunningDemoApi;
+const api = demoApiForTests('clinic');
 const showToast = jest.spyOn(toast, 'showInAppToast').mockImplementation(() => {});
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
-  showToast.mockClear();
-});
+beforeEach(() => showToast.mockClear());
 
 describe('getMessages', () => {
   it.each([

@@ -22,3 +22,30 @@ export function useFieldErrors<K extends string>() {
     clear: (key: K) => setErrors((old) => (old[key] ? { ...old, [key]: undefined } : old)),
   };
 }
+
+/**
+ * The text values of a form, each kept as typed, with the error texts of its fields
+ * (`useFieldErrors`); `field(key)` is the change handler of one value. `X` names the fields
+ * that have an error text but keep their value elsewhere (a phone field, a picker).
+ */
+export function useFormTexts<F extends { [K in keyof F]: string }, X extends string = never>(
+  initial: () => F,
+) {
+  const [values, setValues] = useState(initial);
+  const { errors, check, edit, clear } = useFieldErrors<(keyof F & string) | X>();
+  const field = (key: keyof F & string) =>
+    edit((text) => setValues((old) => ({ ...old, [key]: text })), key);
+  return {
+    values,
+    errors,
+    check,
+    clear,
+    field,
+    /** What a text box of the value `key` shows and calls: its text, handler and error text. */
+    box: (key: keyof F & string) => ({
+      value: values[key],
+      onChangeText: field(key),
+      errorText: errors[key],
+    }),
+  };
+}

@@ -11,6 +11,7 @@ import { h, sp, w } from '#/utils/size_config';
 import { BrevionButton } from './app_elevated_bottom';
 import { AppText } from './app_text';
 import { PersonPicture } from './patient_card';
+import { dropShadow } from '#/utils/shadow';
 
 /** The closed drop-down's view of the chosen coach: the first name alone, in bold. */
 export function SelectedCoachName({ coach }: { coach: CoachData }) {
@@ -132,13 +133,7 @@ export function CoachDialogContent({
   );
 }
 
-const shadow = {
-  shadowColor: '#000000',
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
+const shadow = dropShadow({ opacity: 0.08, radius: 6, y: 2, elevation: 2 });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: appColors.white, borderRadius: 10 },

@@ -5,13 +5,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PictureFile } from '#/platform/files';
 import { appColors } from '#/utils/colors';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
+import { BrevionButton } from './app_elevated_bottom';
 import { AppText } from './app_text';
-import { BoxedField, passwordKeyboard } from './field_box';
+import { BoxedField, fieldIcon, passwordEntry } from './field_box';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { openPictureSourceDialog } from './picture_source_dialog';
 
@@ -24,17 +25,14 @@ import { openPictureSourceDialog } from './picture_source_dialog';
  * stays.
  */
 export function useCoachForm<F extends { [K in keyof F]: string }>(initial: () => F) {
-  const [values, setValues] = useState(initial);
+  const { values, errors, check, field } = useFormTexts(initial);
   const [picture, setPicture] = useState<PictureFile>();
-  const { errors, check, edit } = useFieldErrors<keyof F & string>();
   return {
     values,
     errors,
     check,
     picture,
-    /** The change handler of the field `key`. */
-    field: (key: keyof F & string) =>
-      edit((text) => setValues((old) => ({ ...old, [key]: text })), key),
+    field,
     openPicture: () =>
       void openPictureSourceDialog((source) => {
         void pickSquarePicture(showInAppToast, source).then((file) => file && setPicture(file));
@@ -50,11 +48,69 @@ const BOX = 50;
 const GAP = 15;
 export const PICTURE_TILE = BOX * 2 + GAP;
 
-const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
-  <Ionicons name={name} size={20} color={appColors.taupe} />
-);
-
 type Edit = (text: string) => void;
+
+/**
+ * The fields of both coach forms under their top picture, and the form's button: the picture
+ * tile with the names, the e-mail (`onEmail` absent: shown greyed out, not editable), the
+ * description, the password, and its confirmation where the form asks for one. The last box's
+ * "done" key sends the form, as the button does.
+ */
+export function CoachFormFields({
+  picture,
+  values,
+  errors,
+  field,
+  onEmail,
+  confirmation,
+  submit,
+}: {
+  picture: ReactNode;
+  values: {
+    firstName: string;
+    lastName: string;
+    email: string;
+    description: string;
+    password: string;
+  };
+  errors: { firstName?: string; lastName?: string; email?: string; password?: string };
+  /** The change handler of a field (`useCoachForm`). */
+  field: (key: 'firstName' | 'lastName' | 'description' | 'password') => Edit;
+  onEmail?: Edit;
+  confirmation?: { value: string; errorText?: string; onChangeText: Edit };
+  submit: { title: string; testID: string; onTap: () => void };
+}) {
+  return (
+    <>
+      <CoachNameRow picture={picture} values={values} errors={errors} field={field} />
+      <CoachEmailBox
+        value={values.email}
+        errorText={onEmail ? errors.email : undefined}
+        onChangeText={onEmail}
+        editable={onEmail !== undefined}
+      />
+      <CoachDescriptionBox value={values.description} onChangeText={field('description')} />
+      <CoachPasswordBox
+        testID="coach-password"
+        hint="Create Password"
+        value={values.password}
+        errorText={errors.password}
+        onChangeText={field('password')}
+        onSubmitEditing={confirmation ? undefined : submit.onTap}
+      />
+      {confirmation ? (
+        <CoachPasswordBox
+          testID="coach-confirm-password"
+          hint="Confirm Password"
+          {...confirmation}
+          onSubmitEditing={submit.onTap}
+        />
+      ) : null}
+      <View style={{ height: sp(5) }} />
+      <BrevionButton title={submit.title} onTap={submit.onTap} testID={submit.testID} />
+    </>
+  );
+}
 
 /** The picture tile at the left and the first-name and last-name boxes beside it. */
 export function CoachNameRow({
@@ -108,7 +164,7 @@ export function CoachEmailBox({
   return (
     <BoxedField
       testID="coach-email"
-      icon={icon('mail-outline')}
+      icon={fieldIcon('mail-outline')}
       hint="Email"
       value={value}
       errorText={errorText}
@@ -172,17 +228,12 @@ export function CoachPasswordBox({
   return (
     <BoxedField
       testID={testID}
-      icon={icon('lock-closed-outline')}
+      icon={fieldIcon('lock-closed-outline')}
       hint={hint}
       value={value}
       errorText={errorText}
       onChangeText={onChangeText}
-      secureTextEntry
-      keyboardType={passwordKeyboard}
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      textContentType="newPassword"
+      {...passwordEntry('new')}
       onSubmitEditing={onSubmitEditing}
     />
   );

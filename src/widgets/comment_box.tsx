@@ -10,6 +10,7 @@ import { appImages, imageSource } from '#/utils/images';
 import { h, screenW, sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { showAppDialog } from './dialog_host';
+import { dropShadow } from '#/utils/shadow';
 
 const NAME_BLUE = '#5F88FF';
 
@@ -130,11 +131,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    shadowColor: appColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...dropShadow({ opacity: 0.12, radius: 3, y: 1, elevation: 2 }),
   },
   pressed: { opacity: 0.7 },
   name: workSans(sp(10), '500', NAME_BLUE),

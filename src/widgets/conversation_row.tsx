@@ -6,6 +6,7 @@ import { appFonts, copyWith } from '#/utils/font_styles';
 import { h, sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { AvatarPicture } from './avatar_picture';
+import { dropShadow } from '#/utils/shadow';
 
 /**
  * One row of the conversation lists: a white card with the picture, a title line over a grey
@@ -77,11 +78,7 @@ export const rowCard = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: appColors.white,
     borderRadius: 14,
-    shadowColor: '#1D1617',
-    shadowOpacity: 0.07,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...dropShadow({ opacity: 0.07, radius: 10, y: 3, elevation: 2, color: '#1D1617' }),
   },
 }).card;
 

@@ -21,6 +21,7 @@ import { navigatorKey } from '#/utils/navigation';
 import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { onSessionEnd } from '#/utils/session';
 import { AppText } from './app_text';
+import { dropShadow } from '#/utils/shadow';
 
 /** Closes the dialog or sheet; its promise completes with `value`. */
 export type CloseOverlay<T> = (value?: T) => void;
@@ -432,11 +433,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 16,
     gap: 16,
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    ...dropShadow({ opacity: 0.2, radius: 12, y: 4, elevation: 6 }),
   },
   mdTitle: workSans(22, '400', appColors.navy),
   mdContent: workSans(14, '400', '#49454F'),

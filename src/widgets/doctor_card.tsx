@@ -8,6 +8,7 @@ import { workSans } from '#/utils/font_styles';
 import { openPatientsListRoute, pushRoute } from '#/utils/navigation';
 import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
+import { dropShadow } from '#/utils/shadow';
 
 /**
  * One coach of the clinic's coach list: its picture, first name and e-mail. A tap on the row
@@ -76,11 +77,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: appColors.white,
     borderRadius: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...dropShadow({ opacity: 0.06, radius: 6, y: 2, elevation: 2 }),
   },
   row: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EmojiKeyboard, emojisByCategory, en, type EmojiType } from 'rn-emoji-keyboard';
 
 import { useEmojiPanelFont } from '#/platform/emoji_font';
 import { appColors } from '#/utils/colors';
 import { screenW } from '#/utils/size_config';
 import type { RecentEmoji } from '#/utils/emoji_recents';
+import { IconButton } from './icon_button';
 
 /** The panel's height. */
 export const EMOJI_PANEL_HEIGHT = 250;
@@ -54,16 +54,16 @@ export function EmojiPanel({
   return (
     <View style={styles.panel} testID="emoji-panel">
       <View style={styles.keys}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Backspace"
+        <IconButton
+          icon="backspace-outline"
+          size={22}
+          color={appColors.navy}
+          label="Backspace"
           onPress={onBackspace}
           hitSlop={6}
           style={styles.backspace}
           testID="emoji-backspace"
-        >
-          <Ionicons name="backspace-outline" size={22} color={appColors.navy} />
-        </Pressable>
+        />
       </View>
       <View style={styles.fill} testID="emoji-picker">
         <EmojiKeyboard

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -15,6 +16,30 @@ import { AppTextField } from './app_text_field';
 
 /** Android's keyboard that shows what is typed; the other platforms have none of that name. */
 export const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';
+
+/** The icon at the left of a box, in the boxes' taupe. */
+export function fieldIcon(name: ComponentProps<typeof Ionicons>['name']): ReactNode {
+  return <Ionicons name={name} size={20} color={appColors.taupe} />;
+}
+
+/** The keyboard of an e-mail box, which neither capitalises nor corrects, and its autofill. */
+export const emailEntry = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
+/** A hidden password box: its keyboard, and the autofill of a new or of the current password. */
+export const passwordEntry = (password: 'new' | 'current') =>
+  ({
+    secureTextEntry: true,
+    keyboardType: passwordKeyboard,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: password === 'new' ? 'new-password' : 'current-password',
+    textContentType: password === 'new' ? 'newPassword' : 'password',
+  }) as const satisfies TextInputProps;
 
 type BoxedFieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> & {
   /** The box's test id; the text field's is this followed by "-input". */

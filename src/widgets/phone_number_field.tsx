@@ -25,6 +25,7 @@ import {
 import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { showCustomDialog, type CloseOverlay } from './dialog_host';
+import { dropShadow } from '#/utils/shadow';
 
 /** A change made by the user: the field's new text and country, and what it reports. */
 export interface PhoneFieldChange {
@@ -203,11 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    ...dropShadow({ opacity: 0.2, radius: 12, y: 4, elevation: 6 }),
   },
   search: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { AppText } from './app_text';
 import { showCustomDialog, type CloseOverlay } from './dialog_host';
+import { dropShadow } from '#/utils/shadow';
 
 /** The height of one menu item. */
 export const MENU_ITEM_HEIGHT = 48;
@@ -126,11 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
     borderRadius: 4,
     overflow: 'hidden',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...dropShadow({ opacity: 0.2, radius: 10, y: 4, elevation: 8 }),
   },
   list: { paddingVertical: 8 },
   item: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PictureFile } from '#/platform/files';
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith, workSans } from '#/utils/font_styles';
 import { appImages, imageSource, type AppImagePath } from '#/utils/images';
+import { showInAppToast } from '#/utils/in_app_toast';
+import { pickSquarePicture } from '#/utils/picture_flow';
 import { h, sp } from '#/utils/size_config';
 import { BrevionButton, BrevionButton1 } from './app_elevated_bottom';
 import { AppText } from './app_text';
@@ -17,6 +19,7 @@ import { MyAppBar, myFontStyles } from './my_app_bar';
 import { PhoneNumberField, type PhoneFieldChange } from './phone_number_field';
 import { showPopupMenu } from './popup_menu';
 import { ProgressOverlay } from './progress_overlay';
+import { dropShadow } from '#/utils/shadow';
 
 // The pieces the profile set-up and the profile update share.
 
@@ -102,88 +105,108 @@ export function ProfileFormPage({
   );
 }
 
-/** The two stacked name boxes beside the logo. */
-export function NameFields({
-  firstName,
-  lastName,
-  onFirstName,
-  onLastName,
-  errors = {},
-}: {
+/** The texts of both profile forms; the phone number is kept apart, as each form reads it. */
+export interface ProfileTexts {
   firstName: string;
   lastName: string;
-  onFirstName: (text: string) => void;
-  onLastName: (text: string) => void;
-  errors?: { firstName?: string; lastName?: string };
-}) {
+  organization: string;
+  address: string;
+  terminology: string;
+  profession: string;
+}
+
+/** What the form's boxes read and write: the texts, their error texts, each one's handler. */
+export interface ProfileFormTexts {
+  values: ProfileTexts;
+  errors: Partial<Record<keyof ProfileTexts, string>>;
+  field: (key: keyof ProfileTexts) => (text: string) => void;
+}
+
+type BoxName = 'firstName' | 'lastName' | 'organization' | 'address';
+
+/** Each text box: its hint, the picture at its left (none beside the logo), what it fills in. */
+const boxes: Record<
+  BoxName,
+  Pick<TextInputProps, 'textContentType' | 'autoComplete'> & {
+    hint: string;
+    icon?: AppImagePath;
+    testID: string;
+  }
+> = {
+  firstName: {
+    hint: 'First Name',
+    textContentType: 'givenName',
+    autoComplete: 'name-given',
+    testID: 'profile-first-name',
+  },
+  lastName: {
+    hint: 'Last Name',
+    textContentType: 'familyName',
+    autoComplete: 'name-family',
+    testID: 'profile-last-name',
+  },
+  organization: {
+    hint: 'Clinic/Organization',
+    icon: 'assets/calendar_icon.png',
+    textContentType: 'organizationName',
+    autoComplete: 'organization',
+    testID: 'profile-organization',
+  },
+  address: {
+    hint: 'Address',
+    icon: 'assets/location.png',
+    textContentType: 'fullStreetAddress',
+    autoComplete: 'street-address',
+    testID: 'profile-address',
+  },
+};
+
+/** The text box `name` of the form, with its error text under it. */
+function ProfileBox({ form, name }: { form: ProfileFormTexts; name: BoxName }) {
+  const { icon, ...box } = boxes[name];
+  return (
+    <BoxedField
+      {...box}
+      icon={icon ? <BoxIcon path={icon} /> : null}
+      value={form.values[name]}
+      onChangeText={form.field(name)}
+      errorText={form.errors[name]}
+      autoCapitalize="words"
+    />
+  );
+}
+
+/** The two stacked name boxes beside the logo. */
+export function NameFields({ form }: { form: ProfileFormTexts }) {
   return (
     <View style={[styles.grow, { gap: sp(8) }]}>
-      <BoxedField
-        icon={null}
-        hint="First Name"
-        value={firstName}
-        onChangeText={onFirstName}
-        errorText={errors.firstName}
-        autoCapitalize="words"
-        textContentType="givenName"
-        autoComplete="name-given"
-        testID="profile-first-name"
-      />
-      <BoxedField
-        icon={null}
-        hint="Last Name"
-        value={lastName}
-        onChangeText={onLastName}
-        errorText={errors.lastName}
-        autoCapitalize="words"
-        textContentType="familyName"
-        autoComplete="name-family"
-        testID="profile-last-name"
-      />
+      <ProfileBox form={form} name="firstName" />
+      <ProfileBox form={form} name="lastName" />
     </View>
   );
 }
 
 /** The organisation and address boxes. */
-export function PlaceFields({
-  organization,
-  address,
-  onOrganization,
-  onAddress,
-  errors,
-}: {
-  organization: string;
-  address: string;
-  onOrganization: (text: string) => void;
-  onAddress: (text: string) => void;
-  errors: { organization?: string; address?: string };
-}) {
+export function PlaceFields({ form }: { form: ProfileFormTexts }) {
   return (
     <>
-      <BoxedField
-        hint="Clinic/Organization"
-        icon={<BoxIcon path="assets/calendar_icon.png" />}
-        value={organization}
-        onChangeText={onOrganization}
-        errorText={errors.organization}
-        autoCapitalize="words"
-        textContentType="organizationName"
-        autoComplete="organization"
-        testID="profile-organization"
-      />
-      <BoxedField
-        hint="Address"
-        icon={<BoxIcon path="assets/location.png" />}
-        value={address}
-        onChangeText={onAddress}
-        errorText={errors.address}
-        autoCapitalize="words"
-        textContentType="fullStreetAddress"
-        autoComplete="street-address"
-        testID="profile-address"
-      />
+      <ProfileBox form={form} name="organization" />
+      <ProfileBox form={form} name="address" />
     </>
   );
+}
+
+/**
+ * The newly picked logo, and `openLogoDialog`, whose "Gallery" picks a picture, crops it square
+ * and re-encodes it. A failure on the way is a toast; an earlier logo goes only for a new one.
+ */
+export function useLogo() {
+  const [logoFile, setLogoFile] = useState<PictureFile>();
+  const openLogoDialog = () =>
+    showLogoDialog(() => {
+      void pickSquarePicture(showInAppToast).then((picture) => picture && setLogoFile(picture));
+    });
+  return { logoFile, openLogoDialog };
 }
 
 /**
@@ -418,11 +441,7 @@ const styles = StyleSheet.create({
   cameraCard: {
     backgroundColor: appColors.berry,
     borderRadius: 100,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...dropShadow({ opacity: 0.25, radius: 3, y: 1, elevation: 3 }),
   },
   pressed: { opacity: 0.7 },
   gallery: { alignSelf: 'flex-start', paddingVertical: 4 },

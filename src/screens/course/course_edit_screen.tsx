@@ -22,6 +22,7 @@ import {
   type EditorPickedFile,
   type RichTextEditorHandle,
 } from '#/widgets/rich_text_editor';
+import { dropShadow } from '#/utils/shadow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseEditScreen'>;
 
@@ -165,11 +166,7 @@ const styles = StyleSheet.create({
     backgroundColor: FAB_PINK,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...dropShadow({ opacity: 0.2, radius: 6, y: 3, elevation: 6 }),
   },
   pressed: { opacity: 0.8 },
   videoIcon: { height: 30, width: 42 },

@@ -28,6 +28,7 @@ import { GradientText } from '#/widgets/gradient_text';
 import { MyAppBar } from '#/widgets/my_app_bar';
 
 import { CoursePicture, ErrorLine, GradientBox } from './course_widgets';
+import { dropShadow } from '#/utils/shadow';
 
 const ACCENT = '#D195E5';
 const INACTIVE = '#ADA4A5';
@@ -66,12 +67,10 @@ export function CourseListScreen() {
             />
             <View style={styles.titleCardSpot}>
               <View style={styles.card}>
-                <AppTextField
-                  decoration={copyDecoration(myAppInputDecoration, { hintText: 'Course Title' })}
+                <NameField
+                  hint="Course Title"
                   value={course.courseTitle}
-                  onChangeText={(text) => course.setCourseTitle(text)}
-                  autoCapitalize="words"
-                  accessibilityLabel="Course Title"
+                  onChange={(text) => course.setCourseTitle(text)}
                   testID="course-title"
                 />
               </View>
@@ -80,12 +79,10 @@ export function CourseListScreen() {
           </View>
           <View style={[styles.card, styles.moduleCard]}>
             <View style={styles.flex}>
-              <AppTextField
-                decoration={copyDecoration(myAppInputDecoration, { hintText: 'Course Module' })}
+              <NameField
+                hint="Course Module"
                 value={course.moduleTitle}
-                onChangeText={(text) => course.setModuleTitle(text)}
-                autoCapitalize="words"
-                accessibilityLabel="Course Module"
+                onChange={(text) => course.setModuleTitle(text)}
                 testID="course-module"
               />
               <ErrorLine text={course.moduleError} testID="module-error" />
@@ -251,6 +248,30 @@ function StatusSwitch({ active, index }: { active: boolean; index: number }) {
   );
 }
 
+/** A title's field, named by its hint for screen readers. */
+function NameField({
+  hint,
+  value,
+  onChange,
+  testID,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <AppTextField
+      decoration={copyDecoration(myAppInputDecoration, { hintText: hint })}
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="words"
+      accessibilityLabel={hint}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
@@ -260,11 +281,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: appColors.white,
     borderRadius: 15,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...dropShadow({ opacity: 0.08, radius: 8, y: 2, elevation: 3 }),
   },
   moduleCard: {
     flexDirection: 'row',

@@ -49,6 +49,7 @@ import { useCloseCurrentPage } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 import { Avatar, ChatMessageRow } from './chat_message_row';
+import { IconButton } from '#/widgets/icon_button';
 import { onCameraBtnTap } from './chat_picture_dialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatsScreen'>;
@@ -221,16 +222,15 @@ export function ChatsScreen({ route }: Props) {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+            <IconButton
+              icon="chevron-back"
+              size={20}
+              color={appColors.navy}
+              label="Back"
               onPress={close}
-              hitSlop={8}
               style={styles.back}
               testID="app-bar-back"
-            >
-              <Ionicons name="chevron-back" size={20} color={appColors.navy} />
-            </Pressable>
+            />
             <View style={styles.headerMiddle}>
               <Avatar
                 size={40}

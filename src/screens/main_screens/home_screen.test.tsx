@@ -6,17 +6,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { demoApiForTests, demoToken } from '../../../demo-api/testing';
+import { demoToken } from '../../../demo-api/testing';
+import { renderStack, screenTestsApi, standIn } from '../../../jest/screen_tests';
 import type { DemoAccountName } from '../../../demo-api/seed/accounts';
 import { members, membersOf } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { read, resetAll } from '#/utils/state_registry';
-import { AppText } from '#/widgets/app_text';
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { read } from '#/utils/state_registry';
+import { closeAllDialogs } from '#/widgets/dialog_host';
 import { scrollHomeToEnd } from '#/fault_matrix/rows/home';
 import type { AllLogs } from '#/models/home_data_model';
-import { registerAppHolders } from '#/providers';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { logCard } from '#/widgets/log_cards';
 import * as http from '#/services/http_service';
@@ -28,7 +27,7 @@ jest.mock('#/widgets/log_cards', () => {
   return { ...actual, logCard: jest.fn(actual.logCard) };
 });
 
-const api = demoApiForTests();
+const api = screenTestsApi();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Each test draws a page of twenty log cards.
 jest.setTimeout(30_000);
@@ -43,12 +42,9 @@ function quietGestureWarning() {
   });
 }
 
-beforeAll(registerAppHolders);
-
 let request: jest.SpyInstance;
 
 beforeEach(() => {
-  resetAll();
   request = jest.spyOn(http.HttpService, 'request');
   quietGestureWarning();
 });
@@ -64,26 +60,17 @@ const homePages = () =>
     .filter(([sent]) => sent.url.endsWith('api/clinic/home-data'))
     .map(([sent]) => (sent.body as Record<string, string>).page);
 
-const page = (name: string) =>
-  function Page() {
-    return <AppText>{name}</AppText>;
-  };
-
 async function renderHome(account: DemoAccountName = 'clinic') {
   await preferences.setString(PrefKeys.token, demoToken(api, account));
-  render(
-    <>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home" component={home.HomeScreen} />
-          <Stack.Screen name="ManagePatientsScreen" component={page('members page')} />
-          <Stack.Screen name="PatientsListScreen" component={page('coach members page')} />
-          <Stack.Screen name="ManageDoctorsScreen" component={page('coaches page')} />
-          <Stack.Screen name="AddNewCoachScreen" component={page('new coach page')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
+  renderStack(
+    {
+      '/home': home.HomeScreen,
+      ManagePatientsScreen: standIn('members page'),
+      PatientsListScreen: standIn('coach members page'),
+      ManageDoctorsScreen: standIn('coaches page'),
+      AddNewCoachScreen: standIn('new coach page'),
+    },
+    { dialogs: true },
   );
   await screen.findByTestId('home-log-row-0');
   await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());

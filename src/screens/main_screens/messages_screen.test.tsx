@@ -1,42 +1,19 @@
 /**
  * @jest-environment ./demo-api/jest_environment.js
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderStack, screenTestsApi } from '../../../jest/screen_tests';
 import { quietActWarnings, until } from '../../../jest/until';
-import type { RunningDemoApi } from '../../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
 import { chatMessages } from '../../../demo-api/seed/chats';
 import { DEMO_ACCOUNT_IDS } from '../../../demo-api/seed/accounts';
 import { members } from '../../../demo-api/seed/members_logs';
-import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
-import { PrefKeys, preferences } from '#/utils/preferences';
-import { resetAll } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import * as messages from './messages_screen';
-import { registerAppHolders } from '#/providers';
 
-let api: RunningDemoApi;
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const api = screenTestsApi('clinic');
 jest.setTimeout(30_000);
 quietActWarnings();
-
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  registerAppHolders();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  resetAll();
-  await preferences.clear();
-  await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
-});
 
 /** The chat page of the test: what it was opened with, and a way back. */
 function ChatPage({ route, navigation }: { route: any; navigation: any }) {
@@ -54,14 +31,7 @@ function ChatPage({ route, navigation }: { route: any; navigation: any }) {
 }
 
 async function renderTab() {
-  render(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/home" component={messages.MessagesScreen} />
-        <Stack.Screen name="ChatsScreen" component={ChatPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ '/home': messages.MessagesScreen, ChatsScreen: ChatPage });
   // The member list shows placeholder rows under the loading layer until its first page is in.
   expect(screen.getByTestId('shimmer-list')).toBeOnTheScreen();
   await until(() => screen.getByTestId('messages-user-row-0'));

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { AppText } from '#/widgets/app_text';
 import { ConversationRow } from '#/widgets/conversation_row';
 import { useListEnd } from '#/widgets/list_end';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { IconButton } from '#/widgets/icon_button';
 import { usePullToRefresh } from '#/widgets/pull_to_refresh';
 
 export const NO_MESSAGES_TEXT = 'No Messages Found.';
@@ -121,16 +121,16 @@ export function MessagesScreen() {
             Messages
           </AppText>
           {onUsers ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search"
+            <IconButton
+              icon="search"
+              size={sp(20)}
+              color={appColors.navy}
+              label="Search"
               testID="messages-search-button"
               hitSlop={10}
               onPress={() => provider.onSearchButtonTap(selectedTab)}
               style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="search" size={sp(20)} color={appColors.navy} />
-            </Pressable>
+            />
           ) : null}
         </View>
         {searchShown ? <SearchRow tab={selectedTab} /> : null}
@@ -182,15 +182,15 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
       ]}
       testID="messages-search-row"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search"
+      <IconButton
+        icon="search"
+        size={sp(16)}
+        color={appColors.greyLavender}
+        label="Search"
         hitSlop={6}
         onPress={() => provider.onSearchButtonTap(tab)}
         style={{ paddingHorizontal: sp(10) }}
-      >
-        <Ionicons name="search" size={sp(16)} color={appColors.greyLavender} />
-      </Pressable>
+      />
       <TextInput
         testID="messages-search-input"
         value={provider.searchController.text}
@@ -211,16 +211,16 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
         onSubmitEditing={() => provider.onSearchButtonTap(tab)}
         style={[styles.searchInput, copyWith(appFonts.regularText, { color: appColors.navy })]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close search"
+      <IconButton
+        icon="close"
+        size={sp(18)}
+        color={appColors.greyLavender}
+        label="Close search"
         testID="messages-search-close"
         hitSlop={6}
         onPress={() => provider.closeSearchField(tab)}
         style={{ paddingHorizontal: sp(10) }}
-      >
-        <Ionicons name="close" size={sp(18)} color={appColors.greyLavender} />
-      </Pressable>
+      />
     </View>
   );
 }

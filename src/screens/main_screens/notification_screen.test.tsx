@@ -3,36 +3,22 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { screenTestsApi } from '../../../jest/screen_tests';
 import { quietActWarnings, until } from '../../../jest/until';
-import type { RunningDemoApi } from '../../../demo-api/server';
-import { demoToken, startDemoApiForTests } from '../../../demo-api/testing';
+import { demoToken } from '../../../demo-api/testing';
 import type { DemoAccountName } from '../../../demo-api/seed/accounts';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { read, resetAll } from '#/utils/state_registry';
+import { read } from '#/utils/state_registry';
 import * as toast from '#/utils/in_app_toast';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import * as tab from './notification_screen';
-import { registerAppHolders } from '#/providers';
 
-let api: RunningDemoApi;
+const api = screenTestsApi();
 const inApp = jest.spyOn(toast, 'showInAppToast').mockImplementation(() => {});
 jest.setTimeout(30_000);
 quietActWarnings();
 
-beforeAll(async () => {
-  api = await startDemoApiForTests();
-  registerAppHolders();
-  await preferences.open();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.ctx.reset();
-  resetAll();
-  await preferences.clear();
-  inApp.mockClear();
-});
+beforeEach(() => inApp.mockClear());
 
 /** Signs the account in; its record is in the home data unless `withRecord` is false. */
 async function signIn(account: DemoAccountName, withRecord = true) {

@@ -8,14 +8,14 @@ import { appColors } from '#/utils/colors';
 import { useDeviceDescription } from '#/utils/device_description';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { INVALID_INPUTS_TEXT, signInEmailError, signInPasswordError } from '#/utils/form_checks';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { openForgetPasswordRoute, pushRoute } from '#/utils/navigation';
 import { h, sp } from '#/utils/size_config';
 import { useWatch } from '#/utils/state_registry';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppLogo } from '#/widgets/app_logo';
 import { AppText } from '#/widgets/app_text';
-import { BoxedField, passwordKeyboard } from '#/widgets/field_box';
+import { BoxedField, emailEntry, fieldIcon, passwordEntry } from '#/widgets/field_box';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { AppUpGrader } from '#/screens/app_upgrader';
@@ -27,10 +27,9 @@ import { AppUpGrader } from '#/screens/app_upgrader';
 export function CoachSignInScreen() {
   const provider = useWatch(SignInProvider);
   const device = useDeviceDescription();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const { values, check, box } = useFormTexts(() => ({ email: '', password: '' }));
+  const { email, password } = values;
   const [hidePassword, setHidePassword] = useState(true);
-  const { errors, check, edit } = useFieldErrors<'email' | 'password'>();
 
   const onLogin = () => {
     if (!check({ email: signInEmailError(email), password: signInPasswordError(password) })) {
@@ -41,9 +40,6 @@ export function CoachSignInScreen() {
     void provider.signInPost(deviceVersion, email.trim(), osVersion, password.trim());
   };
 
-  const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
-    <Ionicons name={name} size={20} color={appColors.taupe} />
-  );
   return (
     <AppUpGrader>
       <ProgressOverlay loading={provider.isLoading}>
@@ -54,32 +50,21 @@ export function CoachSignInScreen() {
             <View style={{ height: h(4) }} />
             <BoxedField
               testID="sign-in-email"
-              icon={icon('mail-outline')}
+              icon={fieldIcon('mail-outline')}
               hint="Email Address"
-              errorText={errors.email}
-              value={email}
-              onChangeText={edit(setEmail, 'email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
+              {...box('email')}
+              {...emailEntry}
               textContentType="emailAddress"
               returnKeyType="next"
             />
             <View style={{ height: sp(15) }} />
             <BoxedField
               testID="sign-in-password"
-              icon={icon('lock-closed-outline')}
+              icon={fieldIcon('lock-closed-outline')}
               hint="Password"
-              errorText={errors.password}
-              value={password}
-              onChangeText={edit(setPassword, 'password')}
+              {...box('password')}
+              {...passwordEntry('current')}
               secureTextEntry={hidePassword}
-              keyboardType={passwordKeyboard}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
               returnKeyType="done"
               onSubmitEditing={onLogin}
               trailing={

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
@@ -21,13 +20,13 @@ import {
   resetCodeError,
   resetEmailError,
 } from '#/utils/form_checks';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { openClinicLoginRoute, pushRoute } from '#/utils/navigation';
 import { sp } from '#/utils/size_config';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
 import { AppLogo } from '#/widgets/app_logo';
-import { BoxedField, passwordKeyboard } from '#/widgets/field_box';
+import { BoxedField, emailEntry, fieldIcon, passwordEntry } from '#/widgets/field_box';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { showSnackBar } from '#/widgets/snack_bar';
 
@@ -62,11 +61,13 @@ export function ForgetPasswordScreen() {
   const navigation = useNavigation();
   const [isLoading, setLoading] = useState(false);
   const [codeRequested, setCodeRequested] = useState(false);
-  const [email, setEmail] = useState('');
-  const [otp, setOtp] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const { errors, check, edit } = useFieldErrors<'email' | 'otp' | 'password' | 'confirm'>();
+  const { values, check, box } = useFormTexts(() => ({
+    email: '',
+    otp: '',
+    password: '',
+    confirm: '',
+  }));
+  const { email, otp, password, confirm } = values;
 
   const whileLoading = async (run: () => Promise<void>) => {
     setLoading(true);
@@ -102,18 +103,7 @@ export function ForgetPasswordScreen() {
     });
   };
 
-  const icon = (name: 'mail-outline' | 'lock-closed-outline') => (
-    <Ionicons name={name} size={20} color={appColors.taupe} />
-  );
-  const secret = {
-    icon: icon('lock-closed-outline'),
-    secureTextEntry: true,
-    keyboardType: passwordKeyboard,
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    autoComplete: 'new-password',
-    textContentType: 'newPassword',
-  } as const;
+  const secret = { icon: fieldIcon('lock-closed-outline'), ...passwordEntry('new') };
   const gap = <View style={{ height: sp(8) }} />;
   return (
     <ProgressOverlay loading={isLoading}>
@@ -137,16 +127,11 @@ export function ForgetPasswordScreen() {
             <View style={{ height: sp(20) }} />
             <BoxedField
               testID="reset-email"
-              icon={icon('mail-outline')}
+              icon={fieldIcon('mail-outline')}
               hint="Email address"
-              errorText={errors.email}
-              value={email}
-              onChangeText={edit(setEmail, 'email')}
+              {...box('email')}
               editable={!codeRequested}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
+              {...emailEntry}
               style={codeRequested ? styles.readOnly : undefined}
             />
             {codeRequested ? (
@@ -156,9 +141,7 @@ export function ForgetPasswordScreen() {
                   testID="reset-otp"
                   icon={<MaterialIcons name="lock-clock" size={20} color={appColors.taupe} />}
                   hint="OTP"
-                  errorText={errors.otp}
-                  value={otp}
-                  onChangeText={edit(setOtp, 'otp')}
+                  {...box('otp')}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
                   textContentType="oneTimeCode"
@@ -168,18 +151,14 @@ export function ForgetPasswordScreen() {
                   {...secret}
                   testID="reset-password"
                   hint="New Password"
-                  errorText={errors.password}
-                  value={password}
-                  onChangeText={edit(setPassword, 'password')}
+                  {...box('password')}
                 />
                 {gap}
                 <BoxedField
                   {...secret}
                   testID="reset-confirm"
                   hint="Confirm Nnw Password"
-                  errorText={errors.confirm}
-                  value={confirm}
-                  onChangeText={edit(setConfirm, 'confirm')}
+                  {...box('confirm')}
                 />
               </>
             ) : null}

@@ -2,15 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PictureFile } from '#/platform/files';
 import { ProfileProvider } from '#/providers/profile_provider';
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import type { RootStackParamList } from '#/utils/navigation';
 import { phoneFieldError, type PhoneReport } from '#/utils/phone_number';
-import { pickSquarePicture } from '#/utils/picture_flow';
 import { h, sp } from '#/utils/size_config';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { showInAppToast } from '#/utils/in_app_toast';
@@ -27,7 +25,8 @@ import {
   TerminologyChoice,
   addressValidator,
   organizationValidator,
-  showLogoDialog,
+  useLogo,
+  type ProfileTexts,
 } from '#/widgets/profile_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
@@ -49,21 +48,17 @@ interface Phone {
 export function ProfileScreen({ route }: Props) {
   const { name, isSocial = false } = route.params ?? {};
   const provider = useWatch(ProfileProvider);
-  const [firstName, setFirstName] = useState(name ?? '');
-  const [lastName, setLastName] = useState('');
-  const [organization, setOrganization] = useState('');
-  const [address, setAddress] = useState('');
+  const form = useFormTexts<ProfileTexts, 'phone'>(() => ({
+    firstName: name ?? '',
+    lastName: '',
+    organization: '',
+    address: '',
+    terminology: '',
+    profession: '',
+  }));
+  const { values, errors, check, clear } = form;
   const [phone, setPhone] = useState<Phone>({ text: '', isoCode: 'US' });
-  const [terminology, setTerminology] = useState('');
-  const [profession, setProfession] = useState('');
-  const [logoFile, setLogoFile] = useState<PictureFile>();
-  const { errors, check, edit, clear } = useFieldErrors<'organization' | 'address' | 'phone'>();
-
-  const imagePicker = async () => {
-    const picture = await pickSquarePicture(showInAppToast);
-    // An earlier logo goes only for a new one.
-    if (picture) setLogoFile(picture);
-  };
+  const { logoFile, openLogoDialog } = useLogo();
 
   const onUpdate = () => {
     if (provider.isLoading) return;
@@ -72,8 +67,8 @@ export function ProfileScreen({ route }: Props) {
       return;
     }
     const passed = check({
-      organization: organizationValidator(organization),
-      address: addressValidator(address),
+      organization: organizationValidator(values.organization),
+      address: addressValidator(values.address),
       phone: phoneFieldError(phone.report),
     });
     if (!passed) {
@@ -81,14 +76,14 @@ export function ProfileScreen({ route }: Props) {
       return;
     }
     void provider.saveProfilePost({
-      address,
-      firstName,
-      lastName: isSocial ? undefined : lastName,
+      address: values.address,
+      firstName: values.firstName,
+      lastName: isSocial ? undefined : values.lastName,
       logoFile,
       mobileNumber: phone.report?.phoneNumber ?? '',
-      organization,
-      terminology,
-      profession,
+      organization: values.organization,
+      terminology: values.terminology,
+      profession: values.profession,
     });
   };
 
@@ -107,10 +102,7 @@ export function ProfileScreen({ route }: Props) {
     >
       <View style={[styles.logoRow, { gap: sp(14) }]}>
         <View style={styles.logoColumn}>
-          <LogoPicker
-            logoFile={logoFile}
-            onCamera={() => showLogoDialog(() => void imagePicker())}
-          />
+          <LogoPicker logoFile={logoFile} onCamera={openLogoDialog} />
           {isSocial ? (
             <AppText
               testID="profile-name"
@@ -127,28 +119,15 @@ export function ProfileScreen({ route }: Props) {
             </AppText>
           ) : null}
         </View>
-        {isSocial ? null : (
-          <NameFields
-            firstName={firstName}
-            lastName={lastName}
-            onFirstName={setFirstName}
-            onLastName={setLastName}
-          />
-        )}
+        {isSocial ? null : <NameFields form={form} />}
       </View>
-      <PlaceFields
-        organization={organization}
-        address={address}
-        onOrganization={edit(setOrganization, 'organization')}
-        onAddress={edit(setAddress, 'address')}
-        errors={errors}
-      />
+      <PlaceFields form={form} />
       <PhoneBox phone={phone} onChange={onPhoneChange} errorText={errors.phone} />
-      <TerminologyChoice value={terminology} onChange={setTerminology} />
+      <TerminologyChoice value={values.terminology} onChange={form.field('terminology')} />
       <ProfessionChoice
-        value={profession}
+        value={values.profession}
         placeholder={PROFESSION_PROMPT}
-        onChange={setProfession}
+        onChange={form.field('profession')}
       />
     </ProfileFormPage>
   );

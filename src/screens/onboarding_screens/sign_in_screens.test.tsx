@@ -3,36 +3,33 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { demoApiForTests, demoToken } from '../../../demo-api/testing';
+import { demoToken } from '../../../demo-api/testing';
+import { pageNames, press, type } from '../../../jest/app_pages';
+import { screenTestsApi } from '../../../jest/screen_tests';
 import { navigatorKey, type RootStackParamList, type RouteName } from '#/utils/navigation';
 import { hashPin, pinMatches } from '#/utils/pin_hash';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { resetAll } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import * as inAppToast from '#/utils/in_app_toast';
-import { registerAppHolders } from '#/providers';
 import { rootScreens } from '#/routes';
 
 // The e-mail sign-in, the password reset and the three PIN pages in the app's own navigator,
 // against the demo API; the shell stands in as a plain page.
 
-const api = demoApiForTests();
+const api = screenTestsApi();
 const inApp = jest.spyOn(inAppToast, 'showInAppToast');
 const systemToast = jest.spyOn(Toast, 'show');
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
-beforeAll(async () => {
-  registerAppHolders();
-});
 beforeEach(() => {
-  resetAll();
   inApp.mockClear();
   systemToast.mockClear();
 });
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's pages with `stack` open (the last on top). */
 async function open(...stack: RouteName[]) {
@@ -56,18 +53,11 @@ async function open(...stack: RouteName[]) {
   await act(async () => undefined);
 }
 
-const pages = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+const pages = pageNames;
 const toasts = () => inApp.mock.calls.map(([text]) => text);
 const snackBars = () =>
   systemToast.mock.calls.filter(([o]) => o.type === 'snack').map(([o]) => o.text1);
 const requests = (path: string) => api.ctx.journal.filter((e) => e.path === `/${path}`);
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getAllByTestId(testID).at(-1)!, text);
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-  });
-}
 /** Waits until no request runs: the overlay is gone. */
 const settled = () => waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
 

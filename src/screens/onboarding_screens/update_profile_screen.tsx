@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { recordError } from '#/platform/crash_reporter';
-import type { PictureFile } from '#/platform/files';
 import { ProfileProvider } from '#/providers/profile_provider';
 import { errorText } from '#/utils/errors';
 import type { RootStackParamList } from '#/utils/navigation';
@@ -13,9 +12,8 @@ import {
   nationalPart,
   reportPhoneNumber,
 } from '#/utils/phone_number';
-import { pickSquarePicture } from '#/utils/picture_flow';
 import { sp } from '#/utils/size_config';
-import { useFieldErrors } from '#/utils/form_errors';
+import { useFormTexts } from '#/utils/form_errors';
 import { useWatch } from '#/utils/state_registry';
 import { showInAppToast } from '#/utils/in_app_toast';
 import type { PhoneFieldChange } from '#/widgets/phone_number_field';
@@ -32,7 +30,8 @@ import {
   firstNameValidator,
   lastNameValidator,
   organizationValidator,
-  showLogoDialog,
+  useLogo,
+  type ProfileTexts,
 } from '#/widgets/profile_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateProfileScreen'>;
@@ -52,19 +51,19 @@ export function phoneLookupErrorText(mobile: string | undefined, error: unknown)
 export function UpdateProfileScreen({ route }: Props) {
   const user = route.params?.user ?? {};
   const provider = useWatch(ProfileProvider);
-  const [firstName, setFirstName] = useState(user.name ?? '');
-  const [lastName, setLastName] = useState(user.last_name ?? '');
-  const [organization, setOrganization] = useState(user.organization ?? '');
-  const [address, setAddress] = useState(user.address ?? '');
+  const form = useFormTexts<ProfileTexts>(() => ({
+    firstName: user.name ?? '',
+    lastName: user.last_name ?? '',
+    organization: user.organization ?? '',
+    address: user.address ?? '',
+    terminology: user.preferred_terminology ?? '',
+    profession: user.profession ?? '',
+  }));
+  const { values, check } = form;
   // Until the stored number is looked up the field is empty, on the first country of its list.
   const [phone, setPhone] = useState({ text: '', isoCode: '' });
   const [mobileNumber, setMobileNumber] = useState<string>();
-  const [terminology, setTerminology] = useState(user.preferred_terminology ?? '');
-  const [profession, setProfession] = useState(user.profession ?? '');
-  const [logoFile, setLogoFile] = useState<PictureFile>();
-  const { errors, check, edit } = useFieldErrors<
-    'firstName' | 'lastName' | 'organization' | 'address'
-  >();
+  const { logoFile, openLogoDialog } = useLogo();
   // A phone text too short for the update: nothing is written under the field.
   const [phoneTooShort, setPhoneTooShort] = useState(false);
   // Once the user has typed a number or chosen a country, the lookup changes nothing.
@@ -99,11 +98,6 @@ export function UpdateProfileScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const imagePicker = async () => {
-    const picture = await pickSquarePicture(showInAppToast);
-    if (picture) setLogoFile(picture);
-  };
-
   const onPhoneChange = ({ text, isoCode, report }: PhoneFieldChange) => {
     phoneTouched.current = true;
     setPhoneTooShort(false);
@@ -116,10 +110,10 @@ export function UpdateProfileScreen({ route }: Props) {
     const tooShort = phone.text.length < MIN_PHONE_TEXT_LENGTH;
     setPhoneTooShort(tooShort);
     const passed = check({
-      firstName: firstNameValidator(firstName),
-      lastName: lastNameValidator(lastName),
-      organization: organizationValidator(organization),
-      address: addressValidator(address),
+      firstName: firstNameValidator(values.firstName),
+      lastName: lastNameValidator(values.lastName),
+      organization: organizationValidator(values.organization),
+      address: addressValidator(values.address),
     });
     if (!passed || tooShort) {
       showInAppToast(INVALID_FORM_TEXT);
@@ -127,13 +121,13 @@ export function UpdateProfileScreen({ route }: Props) {
     }
     void provider.updateProfilePost({
       logoFile,
-      terminology,
-      profession,
-      address,
-      firstName,
-      lastName,
+      terminology: values.terminology,
+      profession: values.profession,
+      address: values.address,
+      firstName: values.firstName,
+      lastName: values.lastName,
       mobileNumber: mobileNumber ?? user.mobile ?? '',
-      organization,
+      organization: values.organization,
     });
   };
 
@@ -145,29 +139,17 @@ export function UpdateProfileScreen({ route }: Props) {
       onUpdate={onUpdate}
     >
       <View style={[styles.logoRow, { gap: sp(14) }]}>
-        <LogoPicker
-          logoFile={logoFile}
-          raised
-          onCamera={() => showLogoDialog(() => void imagePicker())}
-        />
-        <NameFields
-          firstName={firstName}
-          lastName={lastName}
-          onFirstName={edit(setFirstName, 'firstName')}
-          onLastName={edit(setLastName, 'lastName')}
-          errors={errors}
-        />
+        <LogoPicker logoFile={logoFile} raised onCamera={openLogoDialog} />
+        <NameFields form={form} />
       </View>
-      <PlaceFields
-        organization={organization}
-        address={address}
-        onOrganization={edit(setOrganization, 'organization')}
-        onAddress={edit(setAddress, 'address')}
-        errors={errors}
-      />
+      <PlaceFields form={form} />
       <PhoneBox phone={phone} onChange={onPhoneChange} invalid={phoneTooShort} />
-      <TerminologyChoice value={terminology} onChange={setTerminology} />
-      <ProfessionChoice value={profession} onChange={setProfession} fontSize={sp(13)} />
+      <TerminologyChoice value={values.terminology} onChange={form.field('terminology')} />
+      <ProfessionChoice
+        value={values.profession}
+        onChange={form.field('profession')}
+        fontSize={sp(13)}
+      />
     </ProfileFormPage>
   );
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconButton } from '#/widgets/icon_button';
 import { useCloseCurrentPage } from '#/widgets/my_app_bar';
 import { NetworkPicture } from '#/widgets/network_picture';
 import { ProgressRing } from '#/widgets/progress_ring';
@@ -16,16 +17,15 @@ export function ImageView({ url }: { url: string }) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.firstRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <IconButton
+          icon="close"
+          size={28}
+          color={appColors.white}
+          label="Close"
           onPress={close}
-          hitSlop={8}
           style={styles.close}
           testID="image-close"
-        >
-          <Ionicons name="close" size={28} color={appColors.white} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
         <NetworkPicture

@@ -62,6 +62,40 @@ interface Shown {
   rows: string[];
 }
 
+/**
+ * A tab opened again after a visit to Home: a failed reload gives back the rows it showed, never
+ * the placeholder rows for good.
+ */
+function openedAgain(row: {
+  name: string;
+  path: FaultRow['path'];
+  wrongKind: string;
+  tab: 'Messages' | 'Notifications';
+  account?: DemoAccountName;
+  shown: () => Shown;
+}): FaultRow<Shown> {
+  return {
+    name: row.name,
+    path: row.path,
+    wrongKind: row.wrongKind,
+    async open(app) {
+      await openTab(app, row.tab, row.account);
+      const before = row.shown();
+      expect(before.rows.length).toBeGreaterThan(0);
+      await leaveFor(app);
+      return before;
+    },
+    async send() {
+      fireEvent.press(screen.getByTestId(`tab-${row.tab}`));
+    },
+    sees: listSees,
+    kept(before) {
+      expect(row.shown()).toEqual(before);
+      expect(screen.queryByTestId('shimmer-list')).toBeNull();
+    },
+  };
+}
+
 /** A deletion taken (status 200 with a body the app could read as a deletion) empties the list. */
 const deleted = (fault: FaultName) => fault === 'wrong kind';
 
@@ -72,23 +106,14 @@ function notificationRows(account: 'clinic' | 'coach'): FaultRow<Shown>[] {
   const held = clinic ? clinicNotifications : coachNotifications;
   const shown = () => ({ held: held(), rows: rowsShown('notification-row-') });
   return [
-    {
+    openedAgain({
       name: `${whose} notifications: the Notifications tab opened again`,
       path: clinic ? messagingPaths.clinicNotifications : messagingPaths.coachNotifications,
       wrongKind: clinic ? 'data.notifications' : 'data',
-      async open(app) {
-        await openTab(app, 'Notifications', account);
-        const before = shown();
-        expect(before.rows.length).toBeGreaterThan(0);
-        await leaveFor(app);
-        return before;
-      },
-      async send() {
-        fireEvent.press(screen.getByTestId('tab-Notifications'));
-      },
-      sees: listSees,
-      kept: (before) => expect(shown()).toEqual(before),
-    },
+      tab: 'Notifications',
+      account,
+      shown,
+    }),
     {
       name: `${whose} delete-all: the bin of the Notifications tab`,
       path: clinic
@@ -111,27 +136,13 @@ function notificationRows(account: 'clinic' | 'coach'): FaultRow<Shown>[] {
 }
 
 export const messagesRows: FaultRow<Shown>[] = [
-  {
+  openedAgain({
     name: 'member conversations: the Messages tab opened again',
     path: messagingPaths.userChatList,
     wrongKind: 'data',
-    async open(app) {
-      await openTab(app, 'Messages');
-      const before = { held: memberChats(), rows: rowsShown('messages-user-row-') };
-      expect(before.rows.length).toBeGreaterThan(0);
-      await leaveFor(app);
-      return before;
-    },
-    async send() {
-      fireEvent.press(screen.getByTestId('tab-Messages'));
-    },
-    sees: listSees,
-    // A failed reload gives back the rows it had, never the placeholder rows for good.
-    kept(before) {
-      expect({ held: memberChats(), rows: rowsShown('messages-user-row-') }).toEqual(before);
-      expect(screen.queryByTestId('shimmer-list')).toBeNull();
-    },
-  },
+    tab: 'Messages',
+    shown: () => ({ held: memberChats(), rows: rowsShown('messages-user-row-') }),
+  }),
   {
     name: 'member conversations: back to "Users" on the Messages tab',
     path: messagingPaths.userChatList,

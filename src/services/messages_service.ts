@@ -49,8 +49,7 @@ function readChatPage(json: unknown): MessagesModel {
   return MessagesModel.fromJson(json);
 }
 
-const fieldOf = (json: unknown, key: string): unknown =>
-  isObject(json) ? json[key] : undefined;
+const fieldOf = (json: unknown, key: string): unknown => (isObject(json) ? json[key] : undefined);
 
 /** One page (newest first, pages from 1) of the plain chat with a member. */
 export function getChatMessages(

@@ -156,7 +156,7 @@ function ownFailure(error: unknown, textReader?: string): boolean {
     : error instanceof Error && error.message === own;
 }
 
-const figure = { properties: 0, cases: 0, failures: 0 };
+const figure = { properties: 0, cases: 0, failures: 0, answers: 0 };
 
 /** Checks a property with the fixed seed, counting its cases into the figure. */
 function check<T>(arbitrary: fc.Arbitrary<T>, predicate: (value: T) => void, runs = RUNS) {
@@ -188,7 +188,8 @@ function readChecked(spec: Spec, json: unknown): unknown {
 afterAll(() => {
   console.log(
     `record readers fuzzed: ${records.length} records and ${textReaders.length} text readers; ` +
-      `${figure.properties} properties, ${figure.cases} cases, ${figure.failures} failures (seed ${SEED})`,
+      `${figure.properties} properties, ${figure.cases} cases, ${figure.failures} failures ` +
+      `(${figure.answers} real answers mutated; seed ${SEED})`,
   );
 });
 
@@ -256,47 +257,175 @@ describe('mutated demo-API answers', () => {
   let api: RunningDemoApi;
   const answers = new Map<string, unknown>();
 
-  type Ask = [reader: string, method: 'GET' | 'POST', path: string, body?: object];
+  type Json = Record<string, unknown>;
+  /**
+   * One recorded answer: the reader the app reads it with, the request (a multipart form with
+   * `form`, as the coach's token with `coach`, to the deep-link service with `deepLink`), and the part of the answer the reader is given.
+   */
+  type Ask = {
+    reader: string;
+    method: 'GET' | 'POST';
+    path: string;
+    body?: Json;
+    form?: boolean;
+    coach?: boolean;
+    deepLink?: boolean;
+    part?: (answer: Json) => unknown;
+  };
   const asks: Ask[] = [
-    [
-      'sign_in_model.SignInModel',
-      'POST',
-      'api/clinic/login',
-      { email: 'clinic@quillow.test', password: DEMO_PASSWORD },
-    ],
-    ['home_data_model.HomeDataModel', 'POST', 'api/clinic/home-data', {}],
-    ['coaches_model.CoachesModel', 'GET', 'api/clinic/coach-list'],
-    ['course_list_model.CourseListModel', 'GET', 'api/clinic/get/course'],
-    ['patients_model.PatientsModel', 'GET', 'api/clinic/user-list'],
-    ['patient_coach_model.PatientCoachModel', 'POST', 'api/clinic/coach/patient', { coach_id: 3 }],
-    ['member_log_model.MemberLogsModel', 'POST', 'api/clinic/user-log', { user_id: 0 }],
-    ['create_pin_model.PinModel', 'POST', 'api/clinic/create-pin', { pin: '2580' }],
-    [
-      'invite_link_model.InviteLinkModel',
-      'POST',
-      'v1/url',
-      { branch_key: 'key_demo_quillow', data: {} },
-    ],
+    {
+      reader: 'sign_in_model.SignInModel',
+      method: 'POST',
+      path: 'api/clinic/login',
+      body: { email: 'clinic@quillow.test', password: DEMO_PASSWORD },
+    },
+    { reader: 'home_data_model.HomeDataModel', method: 'POST', path: 'api/clinic/home-data' },
+    {
+      // The entry view reads a meal log of the dashboard written back as JSON.
+      reader: 'log_entry_model.LogEntryModel',
+      method: 'POST',
+      path: 'api/clinic/home-data',
+      part: (answer) => findLog(answer, 'Meallog'),
+    },
+    { reader: 'coaches_model.CoachesModel', method: 'GET', path: 'api/clinic/coach-list' },
+    { reader: 'course_list_model.CourseListModel', method: 'GET', path: 'api/clinic/get/course' },
+    { reader: 'patients_model.PatientsModel', method: 'GET', path: 'api/clinic/user-list' },
+    {
+      reader: 'patient_coach_model.PatientCoachModel',
+      method: 'POST',
+      path: 'api/clinic/coach/patient',
+      body: { coach_id: 3 },
+    },
+    { reader: 'member_log_model.MemberLogsModel', method: 'POST', path: 'api/clinic/user-log' },
+    {
+      reader: 'create_pin_model.PinModel',
+      method: 'POST',
+      path: 'api/clinic/create-pin',
+      body: { pin: '2580' },
+    },
+    {
+      reader: 'invite_link_model.InviteLinkModel',
+      method: 'POST',
+      path: 'v1/url',
+      body: { branch_key: 'key_demo_quillow', data: {} },
+      deepLink: true,
+    },
+    {
+      reader: 'user_model.UserModel',
+      method: 'GET',
+      path: 'api/clinic/chat/get/user/list?page=1&keyword=&limit=20&pagination=true&record=true',
+    },
+    {
+      reader: 'log_reply_model.LogReplyModel',
+      method: 'GET',
+      path: 'api/clinic/chat/get/user/list/log',
+    },
+    {
+      reader: 'messages_model.MessagesModel',
+      method: 'POST',
+      path: 'api/clinic/chat/single',
+      body: { pagination: 'true', page: '1', limit: '10' },
+    },
+    {
+      reader: 'messages_model.MessagesModel',
+      method: 'POST',
+      path: 'api/clinic/chat/single/log/reply',
+      body: { pagination: 'true', page: '1', limit: '10' },
+    },
+    {
+      reader: 'messages_model.MessagesModel',
+      method: 'POST',
+      path: 'api/clinic/chat/send/message/from/coach',
+      body: { message: 'See you on Monday' },
+      form: true,
+    },
+    {
+      reader: 'get_notification_model.GetNotificationModel',
+      method: 'GET',
+      path: 'api/clinic/all/notifications',
+    },
+    {
+      reader: 'profile_model.ProfileModel',
+      method: 'POST',
+      path: 'api/clinic/update-profile',
+      body: { first_name: 'Harbour', organization: 'Harbour Clinic' },
+      form: true,
+    },
+    {
+      // Each entry of the version list is read on its own.
+      reader: 'version_model.VersionData',
+      method: 'GET',
+      path: 'api/get/version',
+      part: (answer) => (answer.data as unknown[])[0],
+    },
+    // The deletes come last: they empty the lists read above.
+    {
+      reader: 'delete_notification_model.DeleteNotificationModel',
+      method: 'GET',
+      path: 'api/clinic/delete-all-notification',
+    },
+    {
+      reader: 'delete_notification_model.DeleteNotificationModel',
+      method: 'POST',
+      path: 'api/clinic/health/coach/notification/delete',
+      coach: true,
+    },
   ];
+  const label = (ask: Ask) => `${ask.reader} ← ${ask.path.split('?')[0]}`;
+
+  /** The first log of `type` anywhere in an answer. */
+  function findLog(json: unknown, type: string): unknown {
+    if (typeof json !== 'object' || json === null) return undefined;
+    if ((json as Json).log_type === type) return json;
+    for (const v of Object.values(json)) {
+      const found = findLog(v, type);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
 
   beforeAll(async () => {
     api = await startDemoApiForTests();
-    const token = demoToken(api);
-    const call = async (method: string, path: string, body?: object) => {
-      const response = await fetch(`${api.url}${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: body ? JSON.stringify(body) : undefined,
+    const call = async (ask: Omit<Ask, 'reader'>) => {
+      const token = demoToken(api, ask.coach ? 'coach' : 'clinic');
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      let body: string | FormData | undefined;
+      if (ask.form) {
+        body = new FormData();
+        for (const [key, value] of Object.entries(ask.body ?? {})) body.append(key, String(value));
+      } else if (ask.method === 'POST') {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(ask.body ?? {});
+      }
+      const response = await fetch(`${ask.deepLink ? api.deepLinkUrl : api.url}${ask.path}`, {
+        method: ask.method,
+        headers,
+        body,
       });
-      return (await response.json()) as Record<string, unknown>;
+      const answer = (await response.json()) as Json;
+      if (response.status !== 200 || answer.success === false) {
+        throw new Error(`${ask.path} answered ${response.status}: ${JSON.stringify(answer)}`);
+      }
+      return answer;
     };
-    const members = (await call('GET', 'api/clinic/user-list')) as {
-      data?: { data?: { id: number }[] };
+    const members = (await call({ method: 'GET', path: 'api/clinic/user-list' })) as {
+      data: { id: number }[];
     };
-    const memberId = members.data?.data?.[0]?.id ?? 1;
-    for (const [reader, method, path, body] of asks) {
-      const asked = path === 'api/clinic/user-log' ? { user_id: memberId } : body;
-      answers.set(reader, await call(method, path, asked));
+    const memberId = members.data[0].id;
+    // A member's conversation and a log's thread that hold messages of both sides.
+    const threads = (await call({ method: 'GET', path: 'api/clinic/chat/get/user/list/log' })) as {
+      log?: { log_id: number; sender: number }[];
+    };
+    const thread = threads.log?.[0];
+    for (const ask of asks) {
+      const withIds: Json = { ...ask.body };
+      if (/user-log|chat\/single|send\/message/.test(ask.path)) withIds.user_id = memberId;
+      if (ask.path.endsWith('log/reply') && thread) {
+        withIds.user_id = thread.sender;
+        withIds.log_id = thread.log_id;
+      }
+      const answer = await call({ ...ask, body: withIds });
+      answers.set(label(ask), ask.part ? ask.part(answer) : answer);
     }
   });
   afterAll(() => api.close());
@@ -346,16 +475,34 @@ describe('mutated demo-API answers', () => {
     return json;
   }
 
-  it.each(asks.map(([reader]) => [reader]))(
+  /** The text reader of a record, where the app reads its answer from the text. */
+  const TEXT_READER_OF: Record<string, string> = {
+    'coaches_model.CoachesModel': 'coaches_model.memberLogsModelFromJson',
+    'course_list_model.CourseListModel': 'course_list_model.courseListModelFromJson',
+    'log_reply_model.LogReplyModel': 'log_reply_model.logReplyModelFromJson',
+    'patient_coach_model.PatientCoachModel': 'patient_coach_model.patientCoachModelFromJson',
+  };
+
+  it.each(asks.map((ask) => [label(ask), ask.reader]))(
     '%s: reads the answer, and every mutation of it soundly',
-    (reader) => {
-      const spec = records.find(([name]) => name === reader)![1];
-      const answer = answers.get(reader);
+    (name, reader) => {
+      const spec = records.find(([found]) => found === reader)![1];
+      const answer = answers.get(name);
+      expect(answer).toBeDefined();
+      figure.answers += 1;
       expect(readChecked(spec, answer)).not.toBeInstanceOf(Error);
+      const textReader = textReaders.find(([found]) => found === TEXT_READER_OF[reader]);
       check(
         steps,
         (plan) => {
-          readChecked(spec, mutate(answer, plan));
+          const mutated = mutate(answer, plan);
+          readChecked(spec, mutated);
+          if (!textReader) return;
+          try {
+            textReader[1](JSON.stringify(mutated));
+          } catch (error) {
+            if (!ownFailure(error, textReader[0])) throw error;
+          }
         },
         RUNS * 2,
       );

@@ -3,7 +3,7 @@ import { timeAgainstParse } from './against_parse';
 
 // Bundled for the `hermes` command by record_reader_hermes.bench.ts: reads the recorded answer
 // (ANSWER, set by the bundle's banner) against JSON.parse and prints the times. The VM has no
-// `performance`; an interpreter's rounds are slow, so there are fewer of them.
+// `performance`; an interpreter's rounds are slow, so each does fewer reads.
 declare const ANSWER: string;
 declare function print(text: string): void;
 
@@ -11,7 +11,7 @@ print(
   JSON.stringify(
     timeAgainstParse(ANSWER, HomeDataModel.fromJson, {
       warmUp: 3,
-      rounds: 9,
+      rounds: 21,
       reps: 3,
       now: () => Date.now(),
     }),

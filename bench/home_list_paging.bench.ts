@@ -11,12 +11,12 @@ const PAGES = 100;
 const PAGE_SIZE = 20;
 const MOUNTED_GOAL = 60;
 
-export async function run(): Promise<{ text: string; ratio: number }> {
+export async function run(): Promise<{ text: string; goalMet?: boolean }> {
   const result = await withSignedInPage('home', async (page, openApp) => {
     const counter = await routeHomeFeed(page, PAGES, PAGE_SIZE);
     await openApp();
     await page.getByTestId('home-log-row-0').waitFor({ timeout: 30_000 });
     return measureLogFeed(page, counter, 'home', PAGES, MOUNTED_GOAL);
   });
-  return result ?? { text: 'skipped: no Chromium found', ratio: Number.NaN };
+  return result ?? { text: 'skipped: no Chromium found' };
 }

@@ -19,7 +19,7 @@ const PAGES = 100;
 const PAGE_SIZE = 20;
 const MOUNTED_GOAL = 60;
 
-export async function run(): Promise<{ text: string; ratio: number }> {
+export async function run(): Promise<{ text: string; goalMet?: boolean }> {
   const result = await withSignedInPage('member-logs', async (page, openApp) => {
     const home = homeDataFeed(20, BENCH_API);
     const feed = memberLogFeed(PAGES * PAGE_SIZE, BENCH_API);
@@ -49,5 +49,5 @@ export async function run(): Promise<{ text: string; ratio: number }> {
     await page.getByTestId('member-log-row-0').waitFor({ timeout: 30_000 });
     return measureLogFeed(page, counter, 'member', PAGES, MOUNTED_GOAL);
   });
-  return result ?? { text: 'skipped: no Chromium found', ratio: Number.NaN };
+  return result ?? { text: 'skipped: no Chromium found' };
 }

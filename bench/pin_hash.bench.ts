@@ -10,7 +10,7 @@ const GOAL_MS = 300;
 
 export const name = `one PIN check: PBKDF2-SHA256 at ${PIN_HASH_ROUNDS} rounds`;
 
-export async function run(): Promise<{ text: string }> {
+export async function run(): Promise<{ text: string; goalMet: boolean }> {
   const stored = await hashPin('2468', new Uint8Array(16).fill(1));
   for (let i = 0; i < 3; i++) await pinMatches('2468', stored);
   const times: number[] = [];
@@ -21,7 +21,9 @@ export async function run(): Promise<{ text: string }> {
   }
   const ms = [...times].sort((a, b) => a - b)[4];
   const phoneMs = ms * PHONE_FACTOR;
+  const goalMet = phoneMs <= GOAL_MS;
   return {
-    text: `${ms.toFixed(1)} ms here; about ${phoneMs.toFixed(0)} ms on a phone (×${PHONE_FACTOR}); goal at most ${GOAL_MS} ms on a phone`,
+    goalMet,
+    text: `${ms.toFixed(1)} ms here; about ${phoneMs.toFixed(0)} ms on a phone (×${PHONE_FACTOR}); goal at most ${GOAL_MS} ms on a phone: ${goalMet ? 'goal met' : 'GOAL MISSED'}`,
   };
 }

@@ -173,7 +173,7 @@ export function pagingVerdict(
   pages: number[],
   result: { mostMounted: number; seconds: number },
   mountedGoal: number,
-): { text: string; ratio: number } {
+): { text: string; goalMet: boolean } {
   const repeated = [...counter.asked].filter(([, n]) => n > 1).map(([p]) => p);
   const missing = pages.filter((p) => !counter.asked.has(p));
   const met =
@@ -182,7 +182,7 @@ export function pagingVerdict(
     missing.length === 0 &&
     result.mostMounted <= mountedGoal;
   return {
-    ratio: result.mostMounted / mountedGoal,
+    goalMet: met,
     text:
       `${counter.total} page requests (pages asked twice: ${repeated.length ? repeated.join(', ') : 'none'}; ` +
       `never asked: ${missing.length ? missing.join(', ') : 'none'}), at most ${result.mostMounted} rows mounted, ` +
@@ -201,7 +201,7 @@ export async function measureLogFeed(
   prefix: string,
   pages: number,
   mountedGoal: number,
-): Promise<{ text: string; ratio: number }> {
+): Promise<{ text: string; goalMet: boolean }> {
   const scrolled = await scrollToEnd(page, counter, {
     list: `${prefix}-log-list`,
     rowPrefix: `${prefix}-log-row-`,

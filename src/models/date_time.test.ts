@@ -114,3 +114,25 @@ describe('DateTimeValue', () => {
     expect(value.toLocalDate().getTime()).toBe(new Date(2024, 0, 5, 7, 8, 9, 10).getTime());
   });
 });
+
+describe('DateTimeValue on Hermes', () => {
+  afterEach(() => {
+    delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+  });
+
+  it.each(['2023-05-02T10:20:30.123456Z', '2023-05-02 10:20:30', '2024-02-29'])(
+    'makes the same value from %s as elsewhere',
+    (text) => {
+      (globalThis as { HermesInternal?: unknown }).HermesInternal = {};
+      let onHermes: typeof DateTimeValue | undefined;
+      jest.isolateModules(() => {
+        onHermes = (jest.requireActual('./date_time') as typeof import('./date_time'))
+          .DateTimeValue;
+      });
+      const value = onHermes!.parse(text)!;
+      expect(value).toBeInstanceOf(onHermes);
+      expect(Object.entries(value)).toEqual(Object.entries(parse(text)!));
+      expect(value.toIso()).toBe(parse(text)!.toIso());
+    },
+  );
+});

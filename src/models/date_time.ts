@@ -12,6 +12,25 @@ export type DateTimeZone = 'utc' | 'offset' | 'none';
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// The fields are declared here and set by plain assignments rather than as parameter properties:
+// some compilers turn those into a defineProperty call each, which costs more than the whole
+// parse of a date-time on an interpreter.
+export interface DateTimeValue {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** Microseconds beyond the milliseconds, 0 to 999. */
+  readonly microsecond: number;
+  readonly zone: DateTimeZone;
+  /** Minutes east of UTC; 0 unless `zone` is 'offset'. */
+  readonly offsetMinutes: number;
+}
+
 /**
  * A date-time as the server sent it. It keeps the wall-clock fields of the text and how the zone
  * was given, so printing it never shifts it by the device's time zone and writing it back gives
@@ -19,20 +38,29 @@ const ISO_PATTERN =
  */
 export class DateTimeValue {
   private constructor(
-    readonly year: number,
-    /** 1 to 12. */
-    readonly month: number,
-    readonly day: number,
-    readonly hour: number,
-    readonly minute: number,
-    readonly second: number,
-    readonly millisecond: number,
-    /** Microseconds beyond the milliseconds, 0 to 999. */
-    readonly microsecond: number,
-    readonly zone: DateTimeZone,
-    /** Minutes east of UTC; 0 unless `zone` is 'offset'. */
-    readonly offsetMinutes: number,
-  ) {}
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+    zone: DateTimeZone,
+    offsetMinutes: number,
+  ) {
+    const self = this as { -readonly [K in keyof DateTimeValue]: DateTimeValue[K] };
+    self.year = year;
+    self.month = month;
+    self.day = day;
+    self.hour = hour;
+    self.minute = minute;
+    self.second = second;
+    self.millisecond = millisecond;
+    self.microsecond = microsecond;
+    self.zone = zone;
+    self.offsetMinutes = offsetMinutes;
+  }
 
   /** True for a text with "Z" or an offset: the time names one moment in UTC. */
   get isUtc(): boolean {
@@ -44,7 +72,7 @@ export class DateTimeValue {
    * fields out of range, such as a 13th month, 30 February or a year outside 1 to 9999).
    */
   static parse(text: string): DateTimeValue | undefined {
-    return parseFast(text) ?? parseGeneral(text);
+    return readText(text);
   }
 
   /** The wall-clock fields of a device `Date`, with no zone (for times made on the device). */
@@ -271,6 +299,87 @@ for (const field of [
   });
 }
 
+/** The phones' engine, an interpreter: some steps cost there what they never cost elsewhere. */
+const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+function parseText(text: string): DateTimeValue | undefined {
+  return parseFast(text) ?? parseGeneral(text);
+}
+
+// On Hermes the values last read are kept by their text: an answer repeats many date-times (every
+// comment of one coach carries the coach's own), a look-up costs there a fraction of a read, and a
+// value never changes, so one text can give the same value. Emptied whenever it is full, which
+// keeps it small. Elsewhere a read is about as quick as the look-up, and the table only costs.
+const recent = new Map<string, DateTimeValue>();
+const RECENT_MOST = 256;
+
+const readText: (text: string) => DateTimeValue | undefined = ON_HERMES
+  ? (text) => {
+      const known = recent.get(text);
+      if (known !== undefined) return known;
+      const value = parseFast(text) ?? parseGeneral(text);
+      if (value !== undefined) {
+        if (recent.size === RECENT_MOST) recent.clear();
+        recent.set(text, value);
+      }
+      return value;
+    }
+  : parseText;
+
+/** `DateTimeValue.parse`, for readers that call it for every value of an answer. */
+export const parseDateTime = readText;
+
+type Fields = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+  zone: DateTimeZone,
+  offsetMinutes: number,
+];
+
+// The constructor is private to keep every value checked: this is the way in for fields that
+// have been checked.
+const Constructed = DateTimeValue as unknown as new (...fields: Fields) => DateTimeValue;
+
+/**
+ * A value from checked fields, the same object whichever way it is made. On Hermes a constructor
+ * call that sets ten fields costs several times an object literal with its prototype (the read
+ * of a date-time as a whole twice as long); on other engines the constructor is the quicker.
+ */
+const checked: (...fields: Fields) => DateTimeValue = ON_HERMES
+  ? (year, month, day, hour, minute, second, millisecond, microsecond, zone, offsetMinutes) =>
+      ({
+        __proto__: DateTimeValue.prototype,
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        millisecond,
+        microsecond,
+        zone,
+        offsetMinutes,
+      }) as unknown as DateTimeValue
+  : (year, month, day, hour, minute, second, millisecond, microsecond, zone, offsetMinutes) =>
+      new Constructed(
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        millisecond,
+        microsecond,
+        zone,
+        offsetMinutes,
+      );
+
 function make(
   year: number,
   month: number,
@@ -297,8 +406,7 @@ function make(
   ) {
     return undefined;
   }
-  // The constructor is private to keep every value checked; this is the one way in.
-  return new (DateTimeValue as unknown as new (...args: unknown[]) => DateTimeValue)(
+  return checked(
     year,
     month,
     day,
@@ -324,41 +432,73 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-const ZERO = 48;
-
-function digit(text: string, i: number): number {
-  const d = text.charCodeAt(i) - ZERO;
-  return d >= 0 && d <= 9 ? d : -1;
-}
-
-function two(text: string, i: number): number {
-  const a = digit(text, i);
-  const b = digit(text, i + 1);
-  return a < 0 || b < 0 ? -1 : a * 10 + b;
-}
-
 /**
- * The forms servers send nearly always, read without a regular expression:
- * "2023-05-02", "2023-05-02 10:20:30", "2023-05-02T10:20:30", each with an optional fraction
- * and an optional "Z". Anything else goes to the general reader.
+ * The forms servers send nearly always, read without a regular expression and without a call
+ * per character: "2023-05-02", "2023-05-02 10:20:30", "2023-05-02T10:20:30", each with an
+ * optional fraction and an optional "Z". Anything else (and any value out of range) goes to the
+ * general reader, which gives the same value for these forms.
  */
 function parseFast(text: string): DateTimeValue | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
-  const y1 = two(text, 0);
-  const y2 = two(text, 2);
-  const month = two(text, 5);
-  const day = two(text, 8);
-  if (y1 < 0 || y2 < 0 || month < 0 || day < 0) return undefined;
-  const year = y1 * 100 + y2;
-  if (n === 10) return make(year, month, day, 0, 0, 0, 0, 0, 'none', 0);
+  // Each character less "0": a digit when it lies in 0 to 9 (compared unsigned, so a character
+  // below "0" fails too).
+  const y0 = text.charCodeAt(0) - 48;
+  const y1 = text.charCodeAt(1) - 48;
+  const y2 = text.charCodeAt(2) - 48;
+  const y3 = text.charCodeAt(3) - 48;
+  const m0 = text.charCodeAt(5) - 48;
+  const m1 = text.charCodeAt(6) - 48;
+  const d0 = text.charCodeAt(8) - 48;
+  const d1 = text.charCodeAt(9) - 48;
+  if (
+    y0 >>> 0 > 9 ||
+    y1 >>> 0 > 9 ||
+    y2 >>> 0 > 9 ||
+    y3 >>> 0 > 9 ||
+    m0 >>> 0 > 9 ||
+    m1 >>> 0 > 9 ||
+    d0 >>> 0 > 9 ||
+    d1 >>> 0 > 9
+  ) {
+    return undefined;
+  }
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  if (year < MIN_YEAR || month < 1 || month > 12 || day < 1) return undefined;
+  if (day > 28 && day > daysInMonth(year, month)) return undefined;
+  if (n === 10) return checked(year, month, day, 0, 0, 0, 0, 0, 'none', 0);
+  if (n < 19) return undefined;
   const sep = text.charCodeAt(10);
-  if ((sep !== 84 && sep !== 32) || n < 19) return undefined;
-  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
-  const hour = two(text, 11);
-  const minute = two(text, 14);
-  const second = two(text, 17);
-  if (hour < 0 || minute < 0 || second < 0) return undefined;
+  if ((sep !== 84 && sep !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return undefined;
+  }
+  const h0 = text.charCodeAt(11) - 48;
+  const h1 = text.charCodeAt(12) - 48;
+  const i0 = text.charCodeAt(14) - 48;
+  const i1 = text.charCodeAt(15) - 48;
+  const s0 = text.charCodeAt(17) - 48;
+  const s1 = text.charCodeAt(18) - 48;
+  if (
+    h0 >>> 0 > 9 ||
+    h1 >>> 0 > 9 ||
+    i0 >>> 0 > 9 ||
+    i1 >>> 0 > 9 ||
+    s0 >>> 0 > 9 ||
+    s1 >>> 0 > 9
+  ) {
+    return undefined;
+  }
+  const hour = h0 * 10 + h1;
+  const minute = i0 * 10 + i1;
+  const second = s0 * 10 + s1;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  // The form Laravel writes every timestamp in, whole seconds in microseconds:
+  // 2023-05-02T10:20:30.000000Z.
+  if (n === 27 && text.endsWith('.000000Z')) {
+    return checked(year, month, day, hour, minute, second, 0, 0, 'utc', 0);
+  }
   let i = 19;
   let millisecond = 0;
   let microsecond = 0;
@@ -367,8 +507,8 @@ function parseFast(text: string): DateTimeValue | undefined {
     const start = i;
     let fraction = 0;
     while (i < n) {
-      const d = digit(text, i);
-      if (d < 0) break;
+      const d = text.charCodeAt(i) - 48;
+      if (d >>> 0 > 9) break;
       if (i - start < 6) fraction = fraction * 10 + d;
       i += 1;
     }
@@ -378,13 +518,13 @@ function parseFast(text: string): DateTimeValue | undefined {
     millisecond = Math.floor(fraction / 1000);
     microsecond = fraction % 1000;
   }
-  if (i === n) {
-    return make(year, month, day, hour, minute, second, millisecond, microsecond, 'none', 0);
+  let zone: DateTimeZone = 'none';
+  if (i !== n) {
+    const last = text.charCodeAt(i);
+    if (i !== n - 1 || (last !== 90 && last !== 122)) return undefined;
+    zone = 'utc';
   }
-  if (i === n - 1 && (text.charCodeAt(i) === 90 || text.charCodeAt(i) === 122)) {
-    return make(year, month, day, hour, minute, second, millisecond, microsecond, 'utc', 0);
-  }
-  return undefined;
+  return checked(year, month, day, hour, minute, second, millisecond, microsecond, zone, 0);
 }
 
 function parseGeneral(text: string): DateTimeValue | undefined {

@@ -1,4 +1,4 @@
-import { DateTimeValue } from './date_time';
+import { DateTimeValue, parseDateTime } from './date_time';
 
 // The JSON record kit. A record is declared once, as its keys and their kinds in order:
 //
@@ -356,7 +356,7 @@ export function defineRecord<F extends Fields>(
           break;
         case Tag.DateTime:
         case Tag.Date:
-          value = typeof v === 'string' ? DateTimeValue.parse(v) : undefined;
+          value = typeof v === 'string' ? parseDateTime(v) : undefined;
           if (value === undefined) value = miss(i);
           break;
         case Tag.Decimal:
@@ -474,7 +474,7 @@ export function defineRecord<F extends Fields>(
   const compiled = compile(keys, tags, emptyAt, {
     miss,
     nested: (i: number, v: unknown) => readNested(list[i], v, i),
-    date: DateTimeValue.parse,
+    date: parseDateTime,
     dec: parseDecimal,
   });
   const readObject = compiled?.read ?? readByLoop;
@@ -552,7 +552,8 @@ function compile(
     let read: string;
     switch (tags[i]) {
       case Tag.Int:
-        read = `typeof v === "number" && Number.isSafeInteger(v) ? v : miss(${i})`;
+        // Number.isSafeInteger without a call (NaN and the infinities leave a remainder of NaN).
+        read = `typeof v === "number" && v % 1 === 0 && v <= ${Number.MAX_SAFE_INTEGER} && v >= ${-Number.MAX_SAFE_INTEGER} ? v : miss(${i})`;
         break;
       case Tag.Text:
         read = `typeof v === "string" ? v : miss(${i})`;
@@ -573,7 +574,7 @@ function compile(
       default:
         read = `nested(${i}, v)`;
     }
-    lines.push(`var ${a} = v === undefined || v === null ? ${empty} : ${read};`);
+    lines.push(`var ${a} = v == null ? ${empty} : ${read};`);
   });
   const literal = keys.map((key, i) => `${JSON.stringify(key)}: a${i}`).join(', ');
   const fromInit = keys.map((key) => `${JSON.stringify(key)}: i[${JSON.stringify(key)}]`);
@@ -607,7 +608,7 @@ function readPlain(k: Kind<unknown>, v: unknown): unknown {
       return v;
     case Tag.DateTime:
     case Tag.Date:
-      return (typeof v === 'string' ? DateTimeValue.parse(v) : undefined) ?? MISMATCH;
+      return (typeof v === 'string' ? parseDateTime(v) : undefined) ?? MISMATCH;
     case Tag.Decimal:
       return parseDecimal(v) ?? MISMATCH;
     default:

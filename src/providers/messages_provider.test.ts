@@ -144,6 +144,29 @@ describe('MessagesProvider member list', () => {
     expect(ids(provider)).toHaveLength(20);
   });
 
+  it.each([
+    ['the first load fails', 1],
+    ['a reload fails while the first load is still on its way', 2],
+  ])('shows an empty list, never placeholder rows for good, when %s', async (_name, loads) => {
+    const provider = new MessagesProvider();
+    const all = [];
+    for (let i = 0; i < loads; i++) {
+      provider.dropUserModel();
+      all.push(provider.getUserChat({ currentTab: 0, firstAPICall: true }));
+    }
+    for (const ask of [...asked].reverse()) await ask.answer(undefined);
+    await Promise.all(all);
+    expect(provider.userModel).toBeDefined();
+    expect(provider.users).toEqual([]);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.canLoadNextPage).toBe(false);
+    // The next visit loads it again.
+    const again = provider.getUserChat({ currentTab: 0, firstAPICall: true });
+    await asked[loads].answer(page(1, 3, 3));
+    await again;
+    expect(ids(provider)).toEqual([1, 2, 3]);
+  });
+
   it('refreshes in place as many rows as are loaded, then pages on from where it was', async () => {
     const provider = await loaded(80);
     for (const [n, from] of [

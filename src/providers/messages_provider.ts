@@ -1,5 +1,5 @@
 import type { LogData } from '#/models/log_reply_model';
-import type { User, UserModel } from '#/models/user_model';
+import { UserModel, type User } from '#/models/user_model';
 import { getLogMessages, getMessages } from '#/services/get_messages_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
 import { appendDistinct, Pager, type PageOutcome } from '#/utils/pager';
@@ -17,7 +17,7 @@ export type MessagesTab = 0 | 1;
  *
  * Loads may overlap (every keystroke of a search starts one): only the answer of the newest load
  * of a list is applied. A failed load changes nothing: the rows shown stay (the list dropped for
- * the placeholder rows comes back), and paging stops when the rows reach "total" or a page comes
+ * the placeholder rows comes back, or with none an empty list), and paging stops when the rows reach "total" or a page comes
  * back empty.
  */
 export class MessagesProvider extends ChangeNotifier {
@@ -204,8 +204,9 @@ export class MessagesProvider extends ChangeNotifier {
     if (keyword !== this.heldKeyword) this.pager.invalidate();
     return this.pager.reload(keyword).then((outcome) => {
       if (outcome === 'applied') this.heldKeyword = keyword;
-      else if (outcome === 'failed' && !this.userModel && this.dropped) {
-        this.userModel = this.dropped;
+      else if (outcome === 'failed' && !this.userModel) {
+        // The rows dropped for the placeholders come back; with none, the list shows it is empty.
+        this.userModel = this.dropped ?? UserModel.create({});
         this.dropped = undefined;
       }
       return outcome;

@@ -86,4 +86,25 @@ describe('callApi', () => {
     expect(got.kind).toBe('unreadable');
     expect(result.failureText(got as never)).toBe(result.UNREADABLE_TEXT);
   });
+
+  // Where the envelope counts, a "success" that is no boolean says neither yes nor no.
+  const answer = (envelope: object) => ({
+    status: 200,
+    headers: {},
+    body: JSON.stringify({ ...envelope, message: 'Coach added successfully', data: [] }),
+  });
+  it.each([
+    ['a text', { success: 'true' }, true, 'unreadable'],
+    ['an object', { success: { wrong: 'kind' } }, true, 'unreadable'],
+    ['absent', {}, true, 'unreadable'],
+    ['true', { success: true }, true, 'ok'],
+    ['false', { success: false }, true, 'refused'],
+    ['a text, unless false', { success: 'no' }, 'unless-false', 'ok'],
+    ['absent, unless false', {}, 'unless-false', 'ok'],
+    ['a number, not consulted', { success: 1 }, undefined, 'ok'],
+  ] as const)('reads a "success" that is %s', (_name, envelope, counts, kind) => {
+    const got = result.readAnswer(answer(envelope), result.anObject, { envelope: counts });
+    expect(got.kind).toBe(kind);
+    if (kind === 'unreadable') expect(result.failureText(got as never)).toBe(UNREADABLE);
+  });
 });

@@ -31,7 +31,8 @@ export interface CallOptions {
   /**
    * Whether the envelope's "success" counts: `true`, only an answer whose "success" is true is
    * the record; `'unless-false'`, only a "success" of exactly false refuses (an answer without one
-   * is taken). Absent: "success" is not consulted.
+   * is taken). Absent: "success" is not consulted. With `true`, an answer whose "success" is not
+   * a boolean is unreadable: it says neither that the server did it nor that it refused.
    */
   envelope?: boolean | 'unless-false';
 }
@@ -65,7 +66,11 @@ export function readAnswer<T>(
   }
   const message = envelopeMessage(json);
   if (answer.status !== 200) return { kind: 'status', code: answer.status, message };
-  if (refuses(options.envelope, envelopeSuccess(json))) return { kind: 'refused', message };
+  const success = envelopeSuccess(json);
+  if (options.envelope === true && typeof success !== 'boolean') {
+    return { kind: 'unreadable', message: UNREADABLE_TEXT };
+  }
+  if (refuses(options.envelope, success)) return { kind: 'refused', message };
   try {
     return { kind: 'ok', value: read(json), message };
   } catch (error) {
@@ -145,6 +150,7 @@ function envelopeMessage(json: unknown): string | undefined {
   return isObject(json) && typeof json.message === 'string' ? json.message : undefined;
 }
 
-function isObject(json: unknown): json is Record<string, unknown> {
+/** Whether `json` is a JSON object (not null, not a list). */
+export function isObject(json: unknown): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }

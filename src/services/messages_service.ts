@@ -1,6 +1,7 @@
 import { MessagesModel } from '#/models/messages_model';
+import { RecordReadError } from '#/models/record_kit';
 
-import { callApi, type ApiResult } from './api_result';
+import { callApi, isObject, type ApiResult } from './api_result';
 import type { FormFields } from './http_service';
 import { apiUrl, messagingPaths, type ApiPath } from './api_paths';
 
@@ -28,8 +29,27 @@ function pageFields(
 }
 
 function loadPage(path: ApiPath, fields: FormFields): Promise<ApiResult<MessagesModel>> {
-  return callApi({ method: 'POST', url: apiUrl(path), body: fields }, MessagesModel.fromJson);
+  return callApi({ method: 'POST', url: apiUrl(path), body: fields }, readChatPage);
 }
+
+/**
+ * A page of a conversation. Its "data", "history" and message list may be absent (a page without
+ * messages), but one that is there must be of its kind: a list of messages of another kind is an
+ * answer that cannot be read, never a page without messages.
+ */
+function readChatPage(json: unknown): MessagesModel {
+  const data = fieldOf(json, 'data');
+  const history = fieldOf(data, 'history');
+  const list = fieldOf(history, 'data');
+  const wrong =
+    (data != null && !isObject(data)) ||
+    (history != null && !isObject(history)) ||
+    (list != null && !Array.isArray(list));
+  if (wrong) throw new RecordReadError('data.history.data', 'a list of messages', 'MessagesModel');
+  return MessagesModel.fromJson(json);
+}
+
+const fieldOf = (json: unknown, key: string): unknown => (isObject(json) ? json[key] : undefined);
 
 /** One page (newest first, pages from 1) of the plain chat with a member. */
 export function getChatMessages(

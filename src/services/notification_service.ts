@@ -3,7 +3,7 @@ import { GetNotificationModel } from '#/models/get_notification_model';
 import type { JsonObject } from '#/models/record_kit';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { apiUrl, messagingPaths } from './api_paths';
-import { callApi, showFailure, type ApiResult } from './api_result';
+import { callApi, isObject, showFailure, type ApiResult } from './api_result';
 import { presentFields } from './form_fields';
 import type { HttpRequest } from './http_service';
 import { fetchListAnswer } from './list_answer';
@@ -20,6 +20,8 @@ export const DELETE_COACH_NOTIFICATIONS_PATH = messagingPaths.deleteCoachNotific
 export const SEND_NOTIFICATION_PATH = messagingPaths.sendNotification;
 
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
+/** Shown for a send the server took without a message the app can show. */
+export const NOTIFICATION_SENT_TEXT = 'The notification was sent.';
 
 /**
  * One page of the clinic's notifications (pages count from 1). The first page is asked for
@@ -115,14 +117,15 @@ export function sendNotification(
 
 /**
  * Shows what became of a send: the server's message when it took it (status 200, "success" not
- * false); otherwise that it failed (the server's message or "Something went wrong", or the request
- * layer's toast). True when it was sent.
+ * false), or a plain sentence when it sent none the app can show; otherwise that it failed (the
+ * server's message or "Something went wrong", or the request layer's toast). An answer whose
+ * "success" is neither true nor false cannot be read. True when it was sent.
  */
 export function showSendOutcome(outcome: SendOutcome): boolean {
   if (outcome.kind === 'ok') {
     const { success, message } = outcome.value;
     if (success !== false) {
-      if (message) showInAppToast(message);
+      showInAppToast(message || NOTIFICATION_SENT_TEXT);
       return true;
     }
     showInAppToast(message || SOMETHING_WENT_WRONG_TEXT);
@@ -134,12 +137,11 @@ export function showSendOutcome(outcome: SendOutcome): boolean {
 
 function readSendAnswer(json: unknown): { success?: unknown; message?: string } {
   const record = isObject(json) ? json : {};
+  if (record.success !== undefined && typeof record.success !== 'boolean') {
+    throw new Error('The answer\'s "success" is not a boolean');
+  }
   return {
     success: record.success,
     message: typeof record.message === 'string' ? record.message : undefined,
   };
-}
-
-function isObject(json: unknown): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
 }

@@ -5,6 +5,11 @@ import { resetPaths, resetUrl } from './api_paths';
 // The two requests of the password reset. They go to the reset service's own base address, which
 // never receives the session token.
 
+/** Shown for a code request taken without a message the app can show. */
+export const CODE_SENT_TEXT = 'A password reset code was sent to your e-mail.';
+/** Shown for a new password taken without a message the app can show. */
+export const PASSWORD_RESET_TEXT = 'Your password has been reset.';
+
 /** Only the envelope of a reset answer is read; its "message" is shown to the user. */
 export class ResetAnswer extends defineRecord('ResetAnswer', {
   success: kinds.any,

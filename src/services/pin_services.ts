@@ -8,7 +8,7 @@ import { PIN_SALT_BYTES, hashPin } from '#/utils/pin_hash';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { showInAppToast } from '#/utils/in_app_toast';
-import { callApi } from './api_result';
+import { UNREADABLE_TEXT, callApi } from './api_result';
 import { apiUrl, signInPaths } from './api_paths';
 import { showFailureThen } from './failure_toasts';
 
@@ -21,12 +21,14 @@ export function reDirect(sourceKey?: string): void {
   replaceRoute(openShellRoute(), sourceKey);
 }
 
-// Of the PIN check's answer only "success" counts: exactly true is the right PIN.
+// Of the PIN check's answer only "success" counts: true is the right PIN, false a wrong one, and
+// anything else an answer that cannot be read.
 const PinCheck = defineRecord('PinCheck', { success: kinds.any });
 
 /**
  * Asks the server whether `pin` is the account's PIN: the right one opens the shell in place of
- * the PIN page, a wrong one is refused with "Incorrect Pin!!!". Nothing is stored.
+ * the PIN page, a wrong one is refused with "Incorrect Pin!!!"; an answer that says neither leaves
+ * the PIN page with the unreadable answer's text. Nothing is stored.
  */
 export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
   const result = await callApi(
@@ -37,8 +39,10 @@ export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
     showFailureThen(result, SOMETHING_WENT_WRONG_TEXT);
   } else if (result.value.success === true) {
     reDirect(sourceKey);
-  } else {
+  } else if (result.value.success === false) {
     showInAppToast(INCORRECT_PIN_TEXT);
+  } else {
+    showInAppToast(UNREADABLE_TEXT);
   }
 }
 

@@ -4,6 +4,7 @@ import { pushRoute, replaceRoute } from '#/utils/navigation';
 import { pinMatches } from '#/utils/pin_hash';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
+import { UNREADABLE_TEXT } from './api_result';
 import { loginPIN, updatePIN } from './pin_services';
 import { userSignIn } from './sign_in_service';
 
@@ -47,8 +48,9 @@ describe('loginPIN', () => {
   it.each([
     ['"success" true', 200, { success: true }, 'shell'],
     ['"success" false', 200, { success: false, message: 'Wrong' }, 'Incorrect Pin!!!'],
-    ['no "success"', 200, { message: 'ok' }, 'Incorrect Pin!!!'],
-    ['"success" as a text', 200, { success: 'true' }, 'Incorrect Pin!!!'],
+    // An answer that says neither yes nor no is no wrong PIN: it could not be read.
+    ['no "success"', 200, { message: 'ok' }, UNREADABLE_TEXT],
+    ['"success" as a text', 200, { success: 'true' }, UNREADABLE_TEXT],
     ['status 500', 500, { success: true }, 'Something went wrong'],
     ['a body that is not JSON', 200, '<html>', 'Something went wrong'],
     ['a list', 200, [true], 'Something went wrong'],

@@ -61,12 +61,13 @@ export const accountRows: FaultRow<Record<string, string>>[] = [
     async send() {
       fireEvent.press(onTop('profile-update'));
     },
-    // Only "success" true counts: the server's message otherwise.
+    // Only "success" true counts: the server's message for false, and an answer that cannot be
+    // read for a "success" that is no boolean.
     sees: sees({
       '500': { inApp: [SOMETHING_WRONG_TEXT] },
       'broken body': { inApp: [UNREADABLE_TEXT] },
       '"success" false': { inApp: ['Demo refusal'] },
-      'wrong kind': { inApp: ['Profile updated successfully'] },
+      'wrong kind': { inApp: [UNREADABLE_TEXT] },
     }),
     kept(typed, _fault, app) {
       formKept('ProfileScreen', typed, app);

@@ -45,12 +45,15 @@ async function openMemberChat(app: MatrixApp): Promise<unknown[]> {
   return held();
 }
 
-/** A load: nothing of its own but that the answer could not be read. */
+/**
+ * A load: nothing of its own but that the answer could not be read, a list of messages of the
+ * wrong kind as a broken body.
+ */
 const loadSees = sees({
   'broken body': { inApp: [UNREADABLE_TEXT] },
   // A load does not look at "success": the page holds no messages, so none are added.
   '"success" false': {},
-  'wrong kind': {},
+  'wrong kind': { inApp: [UNREADABLE_TEXT] },
 });
 
 /**
@@ -130,7 +133,7 @@ export const chatRows: FaultRow<any>[] = [
       expect(screen.getByTestId('chat-screen')).toBeOnTheScreen();
       expect(screen.getByTestId('chat-thread-card')).toBeOnTheScreen();
       // A thread whose messages could not be read shows none, and says so.
-      if (fault !== '"success" false' && fault !== 'wrong kind') {
+      if (fault !== '"success" false') {
         expect(screen.getByTestId('chat-empty')).toBeOnTheScreen();
       }
     },

@@ -43,15 +43,14 @@ const daniel = () =>
 
 /**
  * A coach write: a plain sentence for a server failure, the server's message for a refusal, and
- * for "success" of the wrong kind the server's "message" as a refusal (only "success" true counts).
+ * for a "success" that is no boolean, as for a broken body, that the answer could not be read.
  */
-const writeSees = (message: string) =>
-  sees({
-    '500': { inApp: [COACH_WRITE_FAILED_TEXT] },
-    'broken body': { inApp: [UNREADABLE_TEXT] },
-    '"success" false': { inApp: ['Demo refusal'] },
-    'wrong kind': { inApp: [message] },
-  });
+const writeSees = sees({
+  '500': { inApp: [COACH_WRITE_FAILED_TEXT] },
+  'broken body': { inApp: [UNREADABLE_TEXT] },
+  '"success" false': { inApp: ['Demo refusal'] },
+  'wrong kind': { inApp: [UNREADABLE_TEXT] },
+});
 
 export const coachWriteRows: FaultRow<Record<string, string>>[] = [
   {
@@ -81,7 +80,7 @@ export const coachWriteRows: FaultRow<Record<string, string>>[] = [
     async send() {
       fireEvent.press(onTop('add-coach-submit'));
     },
-    sees: writeSees('Coach added successfully'),
+    sees: writeSees,
     kept(typed, _fault, app) {
       formKept('AddNewCoachScreen', typed, app);
       expect(onTop('coach-picture-badge')).toBeOnTheScreen();
@@ -103,7 +102,7 @@ export const coachWriteRows: FaultRow<Record<string, string>>[] = [
     async send() {
       fireEvent.press(onTop('update-coach-submit'));
     },
-    sees: writeSees('Coach updated successfully'),
+    sees: writeSees,
     kept: (typed, _fault, app) => formKept('UpdateCoachInfoScreen', typed, app),
   },
   {
@@ -121,7 +120,7 @@ export const coachWriteRows: FaultRow<Record<string, string>>[] = [
       fireEvent.press(await screen.findByText('Yes'));
       fireEvent.press(await screen.findByText('No'));
     },
-    sees: writeSees('Coach deleted successfully'),
+    sees: writeSees,
     kept: (typed, _fault, app) => formKept('UpdateCoachInfoScreen', typed, app),
   },
 ];

@@ -19,16 +19,15 @@ const PICTURE = { uri: 'file:///cache/picked.jpg', name: 'picked.jpg', type: 'im
 
 /**
  * A save of the course, as the system toast: a plain sentence for a server failure, the server's
- * message for a refusal, and for "success" of the wrong kind the server's message as a refusal
- * (only "success" true counts).
+ * message for a refusal, and for a "success" that is no boolean, as for a broken body, that the
+ * answer could not be read.
  */
-const saveSees = (message: string) =>
-  sees({
-    '500': { system: [SOMETHING_WRONG_TEXT] },
-    'broken body': { system: [UNREADABLE_TEXT] },
-    '"success" false': { system: ['Demo refusal'] },
-    'wrong kind': { system: [message] },
-  });
+const saveSees = sees({
+  '500': { system: [SOMETHING_WRONG_TEXT] },
+  'broken body': { system: [UNREADABLE_TEXT] },
+  '"success" false': { system: ['Demo refusal'] },
+  'wrong kind': { system: [UNREADABLE_TEXT] },
+});
 
 /** The course page, opened over the shell, with its course loaded. */
 async function openCourse(app: MatrixApp): Promise<void> {
@@ -89,7 +88,7 @@ export const courseRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(screen.getByTestId('course-publish'));
     },
-    sees: saveSees('Course banner added successfully'),
+    sees: saveSees,
     kept(before) {
       courseKept(before);
       expect(read(CourseListProvider).bannerImage).toEqual(PICTURE);
@@ -103,7 +102,7 @@ export const courseRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(screen.getByTestId('course-publish'));
     },
-    sees: saveSees('Course banner updated successfully'),
+    sees: saveSees,
     kept: courseKept,
   },
   {
@@ -135,7 +134,7 @@ export const courseRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(screen.getByTestId('module-submit'));
     },
-    sees: saveSees('Course added successfully'),
+    sees: saveSees,
     kept() {
       expect(screen.getByTestId('page-AddCourseScreen')).toBeOnTheScreen();
       expect(screen.getByTestId('module-title').props.value).toBe(TITLE);
@@ -151,7 +150,7 @@ export const courseRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(screen.getByTestId('course-switch-0'));
     },
-    sees: saveSees('Course updated successfully'),
+    sees: saveSees,
     kept(before) {
       courseKept(before);
       expect(screen.getByTestId('course-switch-0')).toBeChecked();

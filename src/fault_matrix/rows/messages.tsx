@@ -5,6 +5,7 @@ import { GetNotifProvider } from '#/providers/get_notification_provider';
 import { MessagesProvider } from '#/providers/messages_provider';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { messagingPaths } from '#/services/api_paths';
+import { NOTIFICATION_SENT_TEXT } from '#/services/notification_service';
 import { pushRoute } from '#/utils/navigation';
 import { read } from '#/utils/state_registry';
 import { sees, type FaultName, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
@@ -61,6 +62,40 @@ interface Shown {
   rows: string[];
 }
 
+/**
+ * A tab opened again after a visit to Home: a failed reload gives back the rows it showed, never
+ * the placeholder rows for good.
+ */
+function openedAgain(row: {
+  name: string;
+  path: FaultRow['path'];
+  wrongKind: string;
+  tab: 'Messages' | 'Notifications';
+  account?: DemoAccountName;
+  shown: () => Shown;
+}): FaultRow<Shown> {
+  return {
+    name: row.name,
+    path: row.path,
+    wrongKind: row.wrongKind,
+    async open(app) {
+      await openTab(app, row.tab, row.account);
+      const before = row.shown();
+      expect(before.rows.length).toBeGreaterThan(0);
+      await leaveFor(app);
+      return before;
+    },
+    async send() {
+      fireEvent.press(screen.getByTestId(`tab-${row.tab}`));
+    },
+    sees: listSees,
+    kept(before) {
+      expect(row.shown()).toEqual(before);
+      expect(screen.queryByTestId('shimmer-list')).toBeNull();
+    },
+  };
+}
+
 /** A deletion taken (status 200 with a body the app could read as a deletion) empties the list. */
 const deleted = (fault: FaultName) => fault === 'wrong kind';
 
@@ -71,23 +106,14 @@ function notificationRows(account: 'clinic' | 'coach'): FaultRow<Shown>[] {
   const held = clinic ? clinicNotifications : coachNotifications;
   const shown = () => ({ held: held(), rows: rowsShown('notification-row-') });
   return [
-    {
+    openedAgain({
       name: `${whose} notifications: the Notifications tab opened again`,
       path: clinic ? messagingPaths.clinicNotifications : messagingPaths.coachNotifications,
       wrongKind: clinic ? 'data.notifications' : 'data',
-      async open(app) {
-        await openTab(app, 'Notifications', account);
-        const before = shown();
-        expect(before.rows.length).toBeGreaterThan(0);
-        await leaveFor(app);
-        return before;
-      },
-      async send() {
-        fireEvent.press(screen.getByTestId('tab-Notifications'));
-      },
-      sees: listSees,
-      kept: (before) => expect(shown()).toEqual(before),
-    },
+      tab: 'Notifications',
+      account,
+      shown,
+    }),
     {
       name: `${whose} delete-all: the bin of the Notifications tab`,
       path: clinic
@@ -110,6 +136,13 @@ function notificationRows(account: 'clinic' | 'coach'): FaultRow<Shown>[] {
 }
 
 export const messagesRows: FaultRow<Shown>[] = [
+  openedAgain({
+    name: 'member conversations: the Messages tab opened again',
+    path: messagingPaths.userChatList,
+    wrongKind: 'data',
+    tab: 'Messages',
+    shown: () => ({ held: memberChats(), rows: rowsShown('messages-user-row-') }),
+  }),
   {
     name: 'member conversations: back to "Users" on the Messages tab',
     path: messagingPaths.userChatList,
@@ -158,7 +191,7 @@ export const messagesRows: FaultRow<Shown>[] = [
   {
     name: 'custom notification: "Submit" with a title and a message',
     path: messagingPaths.sendNotification,
-    // Sent; a "message" that is not a text shows nothing.
+    // Sent; a "message" that is not a text gives way to a plain sentence.
     wrongKind: 'message',
     async open(app) {
       await app.start('clinic');
@@ -174,6 +207,7 @@ export const messagesRows: FaultRow<Shown>[] = [
       '500': { inApp: [WRONG] },
       'broken body': { inApp: [UNREADABLE_TEXT] },
       '"success" false': { inApp: ['Demo refusal'] },
+      'wrong kind': { inApp: [NOTIFICATION_SENT_TEXT] },
     }),
     kept() {
       expect(screen.getByTestId('custom-notification-screen')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { PrefKeys, preferences } from '#/utils/preferences';
 import { pushRoute } from '#/utils/navigation';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { resetPaths, signInPaths } from '#/services/api_paths';
+import { CODE_SENT_TEXT, PASSWORD_RESET_TEXT } from '#/services/password_reset_service';
 import { TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
 import { sees, type FaultName, type FaultRow, type Seen } from '#/fault_matrix/matrix';
@@ -76,10 +77,10 @@ export const signInRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(onTop('pin-continue'));
     },
-    // Only "success" true is the right PIN.
+    // "success" true is the right PIN, false a wrong one; anything else cannot be read.
     sees: failedThen('Something went wrong', {
       '"success" false': { inApp: ['Incorrect Pin!!!'] },
-      'wrong kind': { inApp: ['Incorrect Pin!!!'] },
+      'wrong kind': { inApp: [UNREADABLE_TEXT] },
     }),
     kept(typed, _fault, app) {
       formKept('PinSignInScreen', typed, app);
@@ -117,7 +118,7 @@ export const signInRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(onTop('reset-submit'));
     },
-    sees: resetSees('Demo refusal'),
+    sees: resetSees('Demo refusal', CODE_SENT_TEXT),
     kept(typed, fault, app) {
       formKept('ForgetPasswordScreen', typed, app);
       expect(screen.queryByTestId('reset-otp-input') !== null).toBe(fault === 'wrong kind');
@@ -147,7 +148,7 @@ export const signInRows: FaultRow<any>[] = [
     async send() {
       fireEvent.press(onTop('reset-submit'));
     },
-    sees: resetSees('Message: Demo refusal'),
+    sees: resetSees('Message: Demo refusal', PASSWORD_RESET_TEXT),
     kept(typed, fault, app) {
       // Reset (the route ran): the clinic sign-in page opens over the reset.
       if (fault === 'wrong kind') expect(app.pages().at(-1)).toBe('ClinicLoginScreen');
@@ -168,12 +169,16 @@ function failedThen(text: string, own: Partial<Record<FaultName, Seen>>): Record
   });
 }
 
-/** The reset service's answers, as its snack bar shows them; its 401 ends no session. */
-function resetSees(refused: string): Record<FaultName, Seen> {
+/**
+ * The reset service's answers, as its snack bar shows them; its 401 ends no session. Under the
+ * wrong-kind fault the request is taken with a "message" that is no text: `done` in its place.
+ */
+function resetSees(refused: string, done: string): Record<FaultName, Seen> {
   return sees({
     '500': { system: ['Something went wrong'] },
     '401': { system: ['Something went wrong'] },
     'broken body': { system: [UNREADABLE_TEXT] },
     '"success" false': { system: [refused] },
+    'wrong kind': { system: [done] },
   });
 }

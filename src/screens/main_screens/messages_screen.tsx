@@ -14,6 +14,7 @@ import { enableInputBorder } from '#/utils/input_borders';
 import { openChatsRoute, openLogChatRoute, type AppRoute } from '#/utils/navigation';
 import { ShimmerListTile } from '#/utils/shimmer_card';
 import { h, sp, w } from '#/utils/size_config';
+import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { ConversationRow } from '#/widgets/conversation_row';
@@ -84,7 +85,10 @@ export function MessagesScreen() {
 
   useEffect(() => {
     void (async () => {
+      const session = sessionGeneration();
       await init();
+      // A session that ended with the first load (a 401) asks for nothing more.
+      if (!isCurrentSession(session)) return;
       await read(MessagesProvider).getUserChat({
         currentTab: 1,
         firstAPICall: true,

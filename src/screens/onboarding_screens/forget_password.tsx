@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { forgotPassord, updatePassord, type ResetAnswer } from '#/services/password_reset_service';
+import {
+  CODE_SENT_TEXT,
+  PASSWORD_RESET_TEXT,
+  forgotPassord,
+  updatePassord,
+  type ResetAnswer,
+} from '#/services/password_reset_service';
 import { failureText, showFailure, type ApiResult } from '#/services/api_result';
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
@@ -33,13 +39,13 @@ export function reDirectUser(): void {
 
 /**
  * What a reset answer shows, in a snack bar: the server's message (after `prefix`) whether it took
- * the request or refused it; a failure of the request layer its own toast; any other status or an
- * unreadable answer a short text of its own.
+ * the request or refused it, or without one `done` for a request taken; a failure of the request
+ * layer its own toast; any other status or an unreadable answer a short text of its own.
  */
-function showResetOutcome(result: ApiResult<ResetAnswer>, prefix = ''): void {
+function showResetOutcome(result: ApiResult<ResetAnswer>, done: string, prefix = ''): void {
   if (result.kind === 'ok' || result.kind === 'refused') {
-    const message = result.message || (result.kind === 'refused' ? RESET_FAILED_TEXT : '');
-    if (message) showSnackBar(`${prefix}${message}`);
+    if (result.message) showSnackBar(`${prefix}${result.message}`);
+    else showSnackBar(result.kind === 'ok' ? done : `${prefix}${RESET_FAILED_TEXT}`);
   } else if (result.kind === 'timeout' || result.kind === 'network') {
     showFailure(result);
   } else {
@@ -76,7 +82,7 @@ export function ForgetPasswordScreen() {
     if (!check({ email: resetEmailError(email) })) return;
     void whileLoading(async () => {
       const result = await forgotPassord(email);
-      showResetOutcome(result);
+      showResetOutcome(result, CODE_SENT_TEXT);
       if (result.kind === 'ok') setCodeRequested(true);
     });
   };
@@ -92,7 +98,7 @@ export function ForgetPasswordScreen() {
     void whileLoading(async () => {
       // Sent as the sign-in sends it, so the new password always signs in.
       const result = await updatePassord(email, otp.trim(), password.trim());
-      showResetOutcome(result, 'Message: ');
+      showResetOutcome(result, PASSWORD_RESET_TEXT, 'Message: ');
       if (result.kind === 'ok') reDirectUser();
     });
   };

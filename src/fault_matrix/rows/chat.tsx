@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as picker from '#/platform/image_picker';
-import { ChatProvider, NOT_SENT_TEXT } from '#/providers/chat_provider';
+import { ChatProvider, NOT_SENT_TEXT, READ_STEP_DELAY_MS } from '#/providers/chat_provider';
 import { MessagesProvider } from '#/providers/messages_provider';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { messagingPaths } from '#/services/api_paths';
@@ -40,6 +40,10 @@ async function openChatOf(app: MatrixApp, list: 'user' | 'thread'): Promise<void
 /** A member's chat with its first page shown and a draft typed. */
 async function openMemberChat(app: MatrixApp): Promise<unknown[]> {
   await openChatOf(app, 'user');
+  await app.settle();
+  // The first page's unread messages are reported read a moment after it shows, through the same
+  // path: let that report go and come back before a fault is laid on the path.
+  await new Promise((resolve) => setTimeout(resolve, READ_STEP_DELAY_MS * 2));
   await app.settle();
   expect(held().length).toBeGreaterThan(0);
   return held();

@@ -75,7 +75,7 @@ test('Settings shows a coach its clinic and no clinic entries', async (t) => {
   await t.screenshot('coach');
 });
 
-test('the entries whose screens are still to come open a titled page with a way back; the clinic code is built', async (t) => {
+test('Settings opens the health course, the clinic code and the PIN set-up, each with a way back', async (t) => {
   await t.signIn('clinic');
   await openSettings(t);
   for (const [entry, page] of [['Health Course', 'CourseListScreen']]) {

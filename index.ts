@@ -3,7 +3,7 @@ import './src/start_fonts';
 
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/main';
+import { Main, startFirstPageOnce } from './src/main';
 import { setBackgroundHandler } from './src/platform/push';
 import { _firebaseMessagingBackgroundHandler } from './src/services/fcm_service';
 
@@ -14,5 +14,8 @@ try {
 } catch {
   // No Firebase project in this build: there is no background push to handle.
 }
+
+// The first page's start-up (the preferences choose the page), before the root view draws.
+void startFirstPageOnce();
 
 registerRootComponent(Main);

@@ -1,8 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -20,11 +17,12 @@ import { SocialSignInHost } from './platform/social_sign_in';
 import { preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
-import { startFontLoads, useFacesLoaded, type FaceName } from './utils/app_font_files';
+import { FACE_NAMES, startFontLoads, useFacesLoaded, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { useScreenSize } from './utils/size_config';
+import { createStackNavigator } from './utils/stack_navigator';
 import { closeAllDialogs, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { hideInAppToast } from './utils/in_app_toast';
@@ -81,7 +79,7 @@ export function chooseFirstScreen(prefs: Pick<Preferences, 'getBool'>): RouteNam
   return prefs.getBool(PrefKeys.isPinLogged) === true ? 'PinSignInScreen' : '/home';
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -143,13 +141,7 @@ const FIRST_PAGE_FACES: Partial<Record<RouteName, FaceName[]>> = {
   ClinicLoginScreen: ['WorkSans_400Regular', 'WorkSans_600SemiBold'],
   PinSignInScreen: ['WorkSans_400Regular', 'WorkSans_500Medium', 'WorkSans_700Bold'],
 };
-const ALL_FACES: FaceName[] = [
-  'WorkSans_400Regular',
-  'WorkSans_500Medium',
-  'WorkSans_600SemiBold',
-  'WorkSans_700Bold',
-];
-const facesOf = (route: RouteName) => FIRST_PAGE_FACES[route] ?? ALL_FACES;
+const facesOf = (route: RouteName) => FIRST_PAGE_FACES[route] ?? FACE_NAMES;
 
 /** The root view. */
 export function MyApp() {
@@ -223,14 +215,36 @@ const startServicesOnce = () =>
     recordError(error, { fatal: false, context: 'start-up' }),
   ));
 
+let firstPageStarted: Promise<void> | undefined;
+let firstPageReady = false;
+
+/**
+ * The first page's start-up, run once (index.ts starts it before the root view is drawn; its
+ * steps end within the same turn on the web build, so the root view draws the page at once).
+ */
+export function startFirstPageOnce(): Promise<void> {
+  return (firstPageStarted ??= startFirstPage()
+    .catch((error: unknown) => recordError(error, { fatal: false, context: 'start-up' }))
+    .finally(() => {
+      firstPageReady = true;
+    }));
+}
+
 /** Starts the fonts and the first page's start-up at once, then shows the root view. */
 export function Main() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => firstPageReady);
   useEffect(() => {
     startFontLoads();
-    startFirstPage()
-      .catch((error: unknown) => recordError(error, { fatal: false, context: 'start-up' }))
-      .finally(() => setReady(true));
+    if (ready) return;
+    let live = true;
+    void startFirstPageOnce().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+    // Run once: `ready` is only the state the root view was drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready ? <MyApp /> : null;
 }

@@ -15,6 +15,8 @@ import type * as EmojiFontWeb from './emoji_font.web';
 import type * as ErrorHooks from './error_hooks';
 import type * as ErrorHooksWeb from './error_hooks.web';
 import type * as Files from './files';
+import type * as FontFaces from './font_faces';
+import type * as FontFacesWeb from './font_faces.web';
 import type * as FilesWeb from './files.web';
 import type * as FirebaseApp from './firebase_app';
 import type * as FirebaseAppWeb from './firebase_app.web';
@@ -60,6 +62,7 @@ export type WebTwins = [
   Twin<typeof EmojiFont, typeof EmojiFontWeb>,
   Twin<typeof ErrorHooks, typeof ErrorHooksWeb>,
   Twin<typeof Files, typeof FilesWeb>,
+  Twin<typeof FontFaces, typeof FontFacesWeb>,
   Twin<typeof FirebaseApp, typeof FirebaseAppWeb>,
   Twin<typeof GestureRoot, typeof GestureRootWeb>,
   Twin<typeof HtmlFrame, typeof HtmlFrameWeb>,

@@ -1,0 +1,37 @@
+// The web build's faces, against a stand-in of the browser's FontFace and document font set.
+class FakeFace {
+  status: FontFaceLoadStatus = 'unloaded';
+  constructor(
+    public family: string,
+    public source: string,
+  ) {}
+  load() {
+    this.status = this.source.includes('missing') ? 'error' : 'loaded';
+    return this.status === 'loaded' ? Promise.resolve(this) : Promise.reject(new Error('404'));
+  }
+}
+
+const documentFonts = new Set<FakeFace>();
+Object.assign(globalThis, { FontFace: FakeFace, document: { fonts: documentFonts } });
+
+// eslint-disable-next-line import/first
+import { isFaceLoaded, loadFace } from './font_faces.web';
+
+it('takes over a face the page started, and loads the others from their files', async () => {
+  const started = new FakeFace('"WorkSans_400Regular"', 'url("/assets/400.ttf")');
+  documentFonts.add(started);
+  await loadFace('WorkSans_400Regular', '/assets/other-400.ttf');
+  await loadFace('WorkSans_700Bold', '/assets/700.ttf');
+  expect([...documentFonts].map((face) => [face.family, face.source])).toEqual([
+    ['"WorkSans_400Regular"', 'url("/assets/400.ttf")'],
+    ['WorkSans_700Bold', 'url("/assets/700.ttf")'],
+  ]);
+  expect(isFaceLoaded('WorkSans_400Regular')).toBe(true);
+  expect(isFaceLoaded('WorkSans_700Bold')).toBe(true);
+});
+
+it('tells a face that could not load, or was never asked for, from a loaded one', async () => {
+  await expect(loadFace('WorkSans_500Medium', '/assets/missing.ttf')).rejects.toThrow();
+  expect(isFaceLoaded('WorkSans_500Medium')).toBe(false);
+  expect(isFaceLoaded('WorkSans_600SemiBold')).toBe(false);
+});

@@ -104,8 +104,13 @@ const screenOptions: NativeStackNavigationOptions = {
     : {}),
 };
 
+/** The error screen in place of a page that failed (its code runs only then). */
+function PageFailed() {
+  return <ErrorScreen />;
+}
+
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary fallback={<ErrorScreen />}>{children}</ErrorBoundary>;
+  return <ErrorBoundary fallback={<PageFailed />}>{children}</ErrorBoundary>;
 }
 
 /**

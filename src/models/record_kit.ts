@@ -6,7 +6,9 @@ import { DateTimeValue, parseDateTime } from './date_time';
 //
 // which makes `MealType` both the type (`{ id?: number; type?: string }`) and the reader and
 // writer: `MealType.fromJson(json)`, `MealType.toJson(record)`, `MealType.create({...})` (or
-// `new MealType({...})`). Every field is optional; an absent field holds undefined.
+// `new MealType({...})`). Every field is optional; an absent field holds undefined. A tree parsed
+// for the read alone (an answer's body) is read with `MealType.fromFreshJson(tree)`, which gives
+// the same record and may make it of the tree's own objects.
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -584,6 +586,8 @@ export function defineRecord<F extends Fields>(
       return make(init ?? NONE);
     },
   };
+
+  /** Reads the outermost object with `read`; a failure becomes the record's read error. */
   function readOuter(
     json: unknown,
     read: (json: Record<string, unknown>) => Record<string, unknown>,

@@ -1,4 +1,5 @@
 import { PAGE_KEYS } from '../../jest/record_keys';
+import { loadWithoutCodegen } from '../../jest/without_codegen';
 import { DateTimeValue } from './date_time';
 import { Link, pagingEnvelope } from './envelopes';
 import * as kit from './record_kit';
@@ -8,20 +9,8 @@ type Kit = typeof kit;
 
 /** The kit as loaded where code may not be made at run time (the plain loop reads). */
 function kitWithoutCodegen(): Kit {
-  const saved = globalThis.Function;
-  let loaded: Kit | undefined;
-  globalThis.Function = function refused() {
-    throw new EvalError('Code generation from strings is not allowed');
-  } as unknown as FunctionConstructor;
-  try {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('./record_kit');
-    });
-  } finally {
-    globalThis.Function = saved;
-  }
-  return loaded!;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return loadWithoutCodegen(() => require('./record_kit') as Kit);
 }
 
 const SECRET = 'VALUE-THAT-MUST-NOT-SHOW';

@@ -6,6 +6,7 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { DEMO_PASSWORD } from '../../demo-api/seed/accounts';
 import { discoverReaders } from '../../bench/model_records';
+import { loadWithoutCodegen } from '../../jest/without_codegen';
 import { DateTimeValue } from './date_time';
 import * as kit from './record_kit';
 import {
@@ -35,25 +36,15 @@ const { records, textReaders } = discoverReaders();
  * the plain loop, with that load's own kit (its own listener of skipped rows).
  */
 function loadedWithoutCodegen(): { loopRecords: Map<string, Spec>; loopKit: typeof kit } {
-  const saved = globalThis.Function;
-  let loaded: { loopRecords: Map<string, Spec>; loopKit: typeof kit } | undefined;
-  globalThis.Function = function refused() {
-    throw new EvalError('Code generation from strings is not allowed');
-  } as unknown as FunctionConstructor;
-  try {
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      const models = require('../../bench/model_records') as {
-        discoverReaders: typeof discoverReaders;
-      };
-      const loopKit = require('./record_kit') as typeof kit;
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      loaded = { loopRecords: new Map(models.discoverReaders().records), loopKit };
-    });
-  } finally {
-    globalThis.Function = saved;
-  }
-  return loaded!;
+  return loadWithoutCodegen(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const models = require('../../bench/model_records') as {
+      discoverReaders: typeof discoverReaders;
+    };
+    const loopKit = require('./record_kit') as typeof kit;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { loopRecords: new Map(models.discoverReaders().records), loopKit };
+  });
 }
 const { loopRecords, loopKit } = loadedWithoutCodegen();
 

@@ -12,10 +12,11 @@ import { recordedAnswer } from './reader_answer';
 
 // The record reader on Hermes, the phones' engine (the `hermes` command of hermes-engine-cli),
 // against JSON.parse on the same VM: bundled with esbuild, with classes lowered for that VM,
-// which has none. An interpreter's times: only the ratio counts.
+// which has none. The answer is read as the request layer reads it, from the freshly parsed tree
+// (fromFreshJson). An interpreter's times: only the ratio counts.
 
 export const name =
-  'home-data answer of 1,000 logs on Hermes: fromJson(JSON.parse) against JSON.parse';
+  'home-data answer of 1,000 logs on Hermes: fromFreshJson(JSON.parse) against JSON.parse';
 const GOAL = 2;
 const ROOT = path.join(__dirname, '..');
 const HERMES = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
@@ -57,7 +58,7 @@ export async function run(): Promise<{ text: string; goalMet?: boolean }> {
     const goalMet = ratio <= GOAL;
     return {
       goalMet,
-      text: `JSON.parse ${parseMs.toFixed(1)} ms; fromJson(JSON.parse) ${readMs.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (goal at most ${GOAL}x): ${goalMet ? 'goal met' : 'GOAL MISSED'}`,
+      text: `JSON.parse ${parseMs.toFixed(1)} ms; fromFreshJson(JSON.parse) ${readMs.toFixed(1)} ms; ratio ${ratio.toFixed(2)}x (goal at most ${GOAL}x): ${goalMet ? 'goal met' : 'GOAL MISSED'}`,
     };
   } finally {
     await rm(work, { recursive: true, force: true });

@@ -302,29 +302,40 @@ for (const field of [
 /** The phones' engine, an interpreter: some steps cost there what they never cost elsewhere. */
 const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
-function parseText(text: string): DateTimeValue | undefined {
-  return parseFast(text) ?? parseGeneral(text);
-}
-
-// On Hermes the values last read are kept by their text: an answer repeats many date-times (every
-// comment of one coach carries the coach's own), a look-up costs there a fraction of a read, and a
-// value never changes, so one text can give the same value. Emptied whenever it is full, which
-// keeps it small. Elsewhere a read is about as quick as the look-up, and the table only costs.
+// The value last read is kept with its text: a record often carries the same date-time twice
+// in a row (created and updated at the same moment), and a value never changes, so one text can
+// give the same value. On Hermes the values last read are kept by their text as well: an answer
+// repeats many date-times (every comment of one coach carries the coach's own), a look-up costs
+// there a fraction of a read. Emptied whenever it is full, which keeps it small. Elsewhere a read
+// is about as quick as the look-up, and the table only costs.
+let lastText = '';
+let lastValue: DateTimeValue | undefined;
 const recent = new Map<string, DateTimeValue>();
 const RECENT_MOST = 256;
 
 const readText: (text: string) => DateTimeValue | undefined = ON_HERMES
   ? (text) => {
-      const known = recent.get(text);
-      if (known !== undefined) return known;
-      const value = parseFast(text) ?? parseGeneral(text);
-      if (value !== undefined) {
+      if (text === lastText) return lastValue;
+      let value = recent.get(text);
+      if (value === undefined) {
+        value = parseFast(text) ?? parseGeneral(text);
+        if (value === undefined) return undefined;
         if (recent.size === RECENT_MOST) recent.clear();
         recent.set(text, value);
       }
+      lastText = text;
+      lastValue = value;
       return value;
     }
-  : parseText;
+  : (text) => {
+      if (text === lastText) return lastValue;
+      const value = parseFast(text) ?? parseGeneral(text);
+      if (value !== undefined) {
+        lastText = text;
+        lastValue = value;
+      }
+      return value;
+    };
 
 /** `DateTimeValue.parse`, for readers that call it for every value of an answer. */
 export const parseDateTime = readText;
@@ -440,7 +451,38 @@ function daysInMonth(year: number, month: number): number {
  */
 function parseFast(text: string): DateTimeValue | undefined {
   const n = text.length;
-  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  if (n < 10) return undefined;
+  let year: number;
+  let month: number;
+  let day: number;
+  if (ON_HERMES && lastDay !== '' && text.startsWith(lastDay)) {
+    year = lastYear;
+    month = lastMonth;
+    day = lastDayOfMonth;
+  } else {
+    const date = parseDay(text);
+    if (date === undefined) return undefined;
+    year = date;
+    month = lastMonth;
+    day = lastDayOfMonth;
+  }
+  return parseTimeOf(text, n, year, month, day);
+}
+
+// On Hermes the date of the text read last is kept: the texts of an answer that are not known
+// yet mostly fall on the day of the one before (an answer's logs of one day), and one look at the
+// text's start costs there a fraction of reading its ten characters one by one.
+let lastDay = '';
+let lastYear = 0;
+let lastMonth = 0;
+let lastDayOfMonth = 0;
+
+/**
+ * Reads the date at the text's start ("2023-05-02"): gives the year and leaves the month and the
+ * day in `lastMonth` and `lastDayOfMonth`; undefined when it is not a date.
+ */
+function parseDay(text: string): number | undefined {
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   // Each character less "0": a digit when it lies in 0 to 9 (compared unsigned, so a character
   // below "0" fails too).
   const y0 = text.charCodeAt(0) - 48;
@@ -468,6 +510,21 @@ function parseFast(text: string): DateTimeValue | undefined {
   const day = d0 * 10 + d1;
   if (year < MIN_YEAR || month < 1 || month > 12 || day < 1) return undefined;
   if (day > 28 && day > daysInMonth(year, month)) return undefined;
+  if (ON_HERMES) lastDay = text.length === 10 ? text : text.slice(0, 10);
+  lastYear = year;
+  lastMonth = month;
+  lastDayOfMonth = day;
+  return year;
+}
+
+/** The rest of a text whose first ten characters are the given date. */
+function parseTimeOf(
+  text: string,
+  n: number,
+  year: number,
+  month: number,
+  day: number,
+): DateTimeValue | undefined {
   if (n === 10) return checked(year, month, day, 0, 0, 0, 0, 0, 'none', 0);
   if (n < 19) return undefined;
   const sep = text.charCodeAt(10);

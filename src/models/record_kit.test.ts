@@ -1,4 +1,5 @@
 import { PAGE_KEYS } from '../../jest/record_keys';
+import { loadWithoutCodegen } from '../../jest/without_codegen';
 import { DateTimeValue } from './date_time';
 import { Link, pagingEnvelope } from './envelopes';
 import * as kit from './record_kit';
@@ -8,20 +9,8 @@ type Kit = typeof kit;
 
 /** The kit as loaded where code may not be made at run time (the plain loop reads). */
 function kitWithoutCodegen(): Kit {
-  const saved = globalThis.Function;
-  let loaded: Kit | undefined;
-  globalThis.Function = function refused() {
-    throw new EvalError('Code generation from strings is not allowed');
-  } as unknown as FunctionConstructor;
-  try {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('./record_kit');
-    });
-  } finally {
-    globalThis.Function = saved;
-  }
-  return loaded!;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return loadWithoutCodegen(() => require('./record_kit') as Kit);
 }
 
 const SECRET = 'VALUE-THAT-MUST-NOT-SHOW';
@@ -198,6 +187,76 @@ describe.each([
       const One = defineRecord('One', { id: kinds.int, at: lenient(kinds.dateTime) });
       expect(One.fromJson({ id: 1, at: 'never' })).toEqual({ id: 1, at: undefined });
       expect(() => One.fromJson({ id: 'x' })).toThrow(RecordReadError);
+    });
+  });
+
+  describe('reading a fresh tree', () => {
+    const Author = defineRecord('Author', { id: kinds.int, name: kinds.text });
+    const Note = defineRecord('Note', {
+      id: kinds.int,
+      at: kinds.dateTime,
+      by: kinds.object(Author),
+      weight: kinds.decimal,
+      tags: kinds.list(kinds.text, { emptyWhenAbsent: true }),
+      extra: lenient(kinds.int),
+    });
+    const Page = defineRecord('Page', {
+      notes: kinds.list(Note, { skipUnreadableRows: true }),
+      total: kinds.int,
+    });
+    const note = {
+      id: 1,
+      at: '2024-03-07T10:20:30.000000Z',
+      by: { id: 7, name: 'Maya' },
+      weight: '70.5',
+      tags: ['a'],
+      extra: 3,
+    };
+    /** Each object as its keys in order, deep: the records must match in order too. */
+    const order = (v: unknown): unknown =>
+      Array.isArray(v)
+        ? v.map(order)
+        : typeof v === 'object' && v !== null && !(v instanceof DateTimeValue)
+          ? Object.entries(v).map(([key, value]) => [key, order(value)])
+          : v;
+    /** The record (or the read error) and the rows told, of one read of `text`'s tree. */
+    const readOf = (read: (json: unknown) => unknown, text: string) => {
+      const told: unknown[] = [];
+      const previous = onSkippedRow(({ index, error }) => told.push([index, error.path]));
+      try {
+        const record = read(JSON.parse(text));
+        return { record, order: order(record), told };
+      } catch (error) {
+        return { error: { ...(error as object), message: (error as Error).message }, told };
+      } finally {
+        onSkippedRow(previous);
+      }
+    };
+
+    it.each([
+      ["keys in the record's order", { notes: [note, note], total: 2 }],
+      ['keys in another order', { total: 1, notes: [{ ...note, id: 2, at: '2024-03-08' }] }],
+      ['a key missing, nulls', { notes: [{ id: 3, at: null, by: null, tags: null }] }],
+      ['a key more', { notes: [{ ...note, more: { a: 1 } }], total: 1, more: [1] }],
+      [
+        'a key out of place',
+        { notes: [{ id: 4, by: note.by, at: note.at, weight: 70, tags: [], extra: null }] },
+      ],
+      ['a wrong kind where the field is lenient', { notes: [{ ...note, extra: 'x' }] }],
+      [
+        'rows left out',
+        { notes: [7, { ...note, at: 'never' }, note, null, { ...note, by: { id: 'x' } }] },
+      ],
+      ['a wrong kind outside the rows', { notes: [note], total: 'two' }],
+      ['no object', [note]],
+    ])('%s: the same record as fromJson, or the same failure', (_case, json) => {
+      const text = JSON.stringify(json);
+      const want = readOf(Page.fromJson, text);
+      expect(readOf(Page.fromFreshJson, text)).toStrictEqual(want);
+      // fromJson leaves what it read as it was.
+      const kept = JSON.parse(text) as unknown;
+      readOf(() => Page.fromJson(kept), 'null');
+      expect(JSON.stringify(kept)).toBe(text);
     });
   });
 

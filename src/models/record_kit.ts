@@ -6,7 +6,9 @@ import { DateTimeValue, parseDateTime } from './date_time';
 //
 // which makes `MealType` both the type (`{ id?: number; type?: string }`) and the reader and
 // writer: `MealType.fromJson(json)`, `MealType.toJson(record)`, `MealType.create({...})` (or
-// `new MealType({...})`). Every field is optional; an absent field holds undefined.
+// `new MealType({...})`). Every field is optional; an absent field holds undefined. A tree parsed
+// for the read alone (an answer's body) is read with `MealType.fromFreshJson(tree)`, which gives
+// the same record and may make it of the tree's own objects.
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -88,6 +90,13 @@ export interface RecordSpec<T> {
    * kind than its key takes; lenient records never fail (the field is then absent).
    */
   fromJson(json: unknown): T;
+  /**
+   * Reads as `fromJson` does, the same records and the same failures, from a tree that was made
+   * for this read alone (what JSON.parse just gave, held by nobody else): its objects may become
+   * the records and its lists the records' lists, so the tree is changed by the read and must not
+   * be used afterwards. A value someone keeps goes to `fromJson`, which never changes it.
+   */
+  fromFreshJson(json: unknown): T;
   /** Every key in declaration order; absent values as null. */
   toJson(record: T): JsonObject;
   /** A new record with the given fields set and every other key absent. */
@@ -322,18 +331,46 @@ export function defineRecord<F extends Fields>(
     let i = 0;
     for (const key in json) {
       if (i === count || key !== keys[i]) break;
-      out[key] = readField(i, json[key]);
+      out[key] = readField(i, json[key], false);
       i++;
     }
     for (; i < count; i++) {
       const key = keys[i];
-      out[key] = readField(i, json[key]);
+      out[key] = readField(i, json[key], false);
     }
     return out;
   }
 
-  /** The value of field i, read from its JSON value `v`. */
-  function readField(i: number, v: unknown): unknown {
+  /**
+   * Reads an object of a fresh tree (see `fromFreshJson`). While its own keys come in the
+   * record's order each value is read in place, and written back only where the read changes it
+   * (a date-time, null, a nested record): an object with exactly the record's keys becomes the
+   * record, with no new object and no new key. Any other object (a key missing, out of order or
+   * one more) gives a new record of the values read so far and the others.
+   */
+  function adoptByLoop(json: Record<string, unknown>): Record<string, unknown> {
+    let i = 0;
+    for (const key in json) {
+      if (i === count || key !== keys[i]) return rebuild(json, i);
+      const v = json[key];
+      const value = readField(i, v, true);
+      if (value !== v) json[key] = value;
+      i++;
+    }
+    return i === count ? json : rebuild(json, i);
+  }
+
+  /** A new record of the first `done` values, already read in place, and the others read. */
+  function rebuild(json: Record<string, unknown>, done: number): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    let i = 0;
+    for (; i < done; i++) out[keys[i]] = json[keys[i]];
+    for (; i < count; i++) out[keys[i]] = readField(i, json[keys[i]], true);
+    return out;
+  }
+
+  /** The value of field i, read from its JSON value `v` (of a fresh tree: see `fromFreshJson`). */
+  function readField(i: number, v: unknown, fresh: boolean): unknown {
     let value: unknown;
     if (v === undefined || v === null) {
       value = emptyAt[i] ? [] : undefined;
@@ -364,7 +401,7 @@ export function defineRecord<F extends Fields>(
           if (value === undefined) value = miss(i);
           break;
         default:
-          value = readNested(list[i], v, i);
+          value = readNested(list[i], v, i, fresh);
       }
     }
     return value;
@@ -376,70 +413,37 @@ export function defineRecord<F extends Fields>(
     throw new Mismatch(keys[i], list[i].label);
   }
 
-  function readNested(k: Kind<unknown>, v: unknown, i: number): unknown {
-    const key = keys[i];
+  function readNested(k: Kind<unknown>, v: unknown, i: number, fresh: boolean): unknown {
     try {
-      return readValue(k, v);
+      return readValue(k, v, fresh);
     } catch (error) {
-      if (error instanceof Mismatch) {
-        if (lenientAt[i]) return k.emptyWhenAbsent ? [] : undefined;
-        if (error.path !== '')
-          error.path = `${key}${error.path.startsWith('[') ? '' : '.'}${error.path}`;
-        else error.path = key;
-      }
-      throw error;
+      return failedAt(i, error);
     }
   }
 
-  function readValue(k: Kind<unknown>, v: unknown): unknown {
+  /** A failure inside the value of field i: absent when the field is lenient, else its path grows. */
+  function failedAt(i: number, error: unknown): unknown {
+    if (error instanceof Mismatch) {
+      if (lenientAt[i]) return list[i].emptyWhenAbsent ? [] : undefined;
+      const key = keys[i];
+      if (error.path !== '')
+        error.path = `${key}${error.path.startsWith('[') ? '' : '.'}${error.path}`;
+      else error.path = key;
+    }
+    throw error;
+  }
+
+  /** Reads a nested value; `fresh`: of a fresh tree, whose objects and lists it may take over. */
+  function readValue(k: Kind<unknown>, v: unknown, fresh: boolean): unknown {
     switch (k.tag) {
-      case Tag.Object:
+      case Tag.Object: {
         if (!isPlainObject(v)) throw new Mismatch('', k.label);
-        return (k.record as Spec).readInner(v);
-      case Tag.List: {
-        if (!Array.isArray(v)) throw new Mismatch('', k.label);
-        const el = k.element as Kind<unknown>;
-        const n = v.length;
-        const rows: unknown[] = new Array(n);
-        let kept = 0;
-        let j = 0;
-        // One guard around the loop; a failed row is dropped (lenient) or fails the list.
-        for (;;) {
-          try {
-            if (el.tag === Tag.Object) {
-              const inner = (el.record as Spec).readInner;
-              for (; j < n; j++) {
-                const row = v[j];
-                if (!isPlainObject(row)) throw new Mismatch('', el.label);
-                const read = inner(row);
-                rows[kept++] = read;
-              }
-            } else {
-              for (; j < n; j++) {
-                const row = readElement(el, v[j]);
-                if (row !== undefined) rows[kept++] = row;
-              }
-            }
-            break;
-          } catch (error) {
-            if (!(error instanceof Mismatch)) throw error;
-            if (k.skipUnreadableRows) {
-              const record = el.record?.recordName ?? el.label;
-              tellSkipped({
-                record,
-                index: j,
-                error: new RecordReadError(error.path, error.expected, record),
-              });
-            } else if (!k.lenient) {
-              error.path = error.path === '' ? `[${j}]` : `[${j}].${error.path}`;
-              throw error;
-            }
-            j += 1;
-          }
-        }
-        rows.length = kept;
-        return rows;
+        const spec = k.record as Spec;
+        return fresh ? spec.readFreshInner(v) : spec.readInner(v);
       }
+      case Tag.List:
+        if (!Array.isArray(v)) throw new Mismatch('', k.label);
+        return readList(k, v, fresh);
       case Tag.Custom: {
         const result = (k.custom as CustomKind<unknown>).read(v);
         if (result === MISMATCH) throw new Mismatch('', k.label);
@@ -454,12 +458,64 @@ export function defineRecord<F extends Fields>(
     }
   }
 
-  function readElement(el: Kind<unknown>, v: unknown): unknown {
+  /** Reads a list's rows; `fresh`: of a fresh tree, whose list and rows it may take over. */
+  function readList(k: Kind<unknown>, v: unknown[], fresh: boolean): unknown[] {
+    const el = k.element as Kind<unknown>;
+    const n = v.length;
+    // A fresh list keeps the rows read in its own first places (never ahead of the rows
+    // still to read) and is cut to them.
+    const rows: unknown[] = fresh ? v : new Array(n);
+    let kept = 0;
+    let j = 0;
+    // One guard around the loop; a failed row is dropped (lenient) or fails the list.
+    for (;;) {
+      try {
+        if (el.tag === Tag.Object) {
+          const spec = el.record as Spec;
+          const inner = fresh ? spec.readFreshInner : spec.readInner;
+          for (; j < n; j++) {
+            const row = v[j];
+            // isPlainObject, without a call.
+            if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+              throw new Mismatch('', el.label);
+            }
+            // Read before the place is taken: a row that fails takes none.
+            const read = inner(row as Record<string, unknown>);
+            rows[kept++] = read;
+          }
+        } else {
+          for (; j < n; j++) {
+            const row = readElement(el, v[j], fresh);
+            if (row !== undefined) rows[kept++] = row;
+          }
+        }
+        break;
+      } catch (error) {
+        if (!(error instanceof Mismatch)) throw error;
+        if (k.skipUnreadableRows) {
+          const record = el.record?.recordName ?? el.label;
+          tellSkipped({
+            record,
+            index: j,
+            error: new RecordReadError(error.path, error.expected, record),
+          });
+        } else if (!k.lenient) {
+          error.path = error.path === '' ? `[${j}]` : `[${j}].${error.path}`;
+          throw error;
+        }
+        j += 1;
+      }
+    }
+    if (kept !== n) rows.length = kept;
+    return rows;
+  }
+
+  function readElement(el: Kind<unknown>, v: unknown, fresh: boolean): unknown {
     if (v === null || v === undefined) {
       if (el.lenient) return undefined;
       throw new Mismatch('', el.label);
     }
-    return readValue(el, v);
+    return readValue(el, v, fresh);
   }
 
   function makeByLoop(init: Record<string, unknown>): Record<string, unknown> {
@@ -471,13 +527,30 @@ export function defineRecord<F extends Fields>(
   // A reader made for this record's keys reads several times faster than the loop (every
   // property access is then one of a fixed shape); where the platform forbids making code at
   // run time the loop serves.
-  const compiled = compile(keys, tags, emptyAt, {
-    miss,
-    nested: (i: number, v: unknown) => readNested(list[i], v, i),
-    date: parseDateTime,
-    dec: parseDecimal,
-  });
+  const factory = compile(keys, tags, emptyAt);
+  /** The generated reader whose nested values are read as those of a fresh tree or not. */
+  const generated = (fresh: boolean) =>
+    factory?.({
+      miss,
+      nested: (i: number, v: unknown) => readNested(list[i], v, i, fresh),
+      direct: list.map((k) => {
+        if (k.tag !== Tag.Object) return (v: unknown) => readList(k, v as unknown[], fresh);
+        const spec = k.record as Spec;
+        return (fresh ? spec.readFreshInner : spec.readInner) as (v: unknown) => unknown;
+      }),
+      wrong(i: number): never {
+        throw new Mismatch('', list[i].label);
+      },
+      failed: failedAt,
+      date: parseDateTime,
+      dec: parseDecimal,
+    });
+  const compiled = generated(false);
   const readObject = compiled?.read ?? readByLoop;
+  // A generated reader takes no object of a fresh tree over (on an interpreter, checking each
+  // object's keys costs more than making the record), but its lists: each row read replaces its
+  // JSON object, which is then no longer held.
+  const adoptObject = generated(true)?.read ?? adoptByLoop;
   const make = compiled?.make ?? makeByLoop;
 
   // Records are plain objects with every key, in order; `new X(init)` and `X.create(init)` make
@@ -494,17 +567,12 @@ export function defineRecord<F extends Fields>(
     fields: Object.fromEntries(keys.map((key, i) => [key, list[i]])),
     lenient: recordLenient,
     readInner: readObject,
+    readFreshInner: adoptObject,
     fromJson(json: unknown) {
-      try {
-        if (!isPlainObject(json)) throw new Mismatch('', 'a JSON object');
-        return readObject(json);
-      } catch (error) {
-        if (error instanceof Mismatch) {
-          if (recordLenient) return make(NONE);
-          throw new RecordReadError(error.path, error.expected, name);
-        }
-        throw error;
-      }
+      return readOuter(json, readObject);
+    },
+    fromFreshJson(json: unknown) {
+      return readOuter(json, adoptObject);
     },
     toJson(record: Record<string, unknown>) {
       const out: JsonObject = {};
@@ -518,6 +586,24 @@ export function defineRecord<F extends Fields>(
       return make(init ?? NONE);
     },
   };
+
+  /** Reads the outermost object with `read`; a failure becomes the record's read error. */
+  function readOuter(
+    json: unknown,
+    read: (json: Record<string, unknown>) => Record<string, unknown>,
+  ): Record<string, unknown> {
+    try {
+      if (!isPlainObject(json)) throw new Mismatch('', 'a JSON object');
+      return read(json);
+    } catch (error) {
+      if (error instanceof Mismatch) {
+        if (recordLenient) return make(NONE);
+        throw new RecordReadError(error.path, error.expected, name);
+      }
+      throw error;
+    }
+  }
+
   Object.assign(Rec, statics);
   return Rec as unknown as RecordClass<RecordValue<F>>;
 }
@@ -527,6 +613,12 @@ const NONE: Record<string, unknown> = Object.freeze({});
 interface CompileHelpers {
   miss(i: number): undefined;
   nested(i: number, v: unknown): unknown;
+  /** Reads the record or list of field i from a value of the right kind (an object, an array). */
+  direct: ((v: unknown) => unknown)[];
+  /** A value of field i that is no object (or no array): fails with the field's label. */
+  wrong(i: number): never;
+  /** What a failure inside the record or list of field i gives: absent when lenient, else rethrown. */
+  failed(i: number, error: unknown): unknown;
   date(text: string): DateTimeValue | undefined;
   dec(v: unknown): number | undefined;
 }
@@ -536,13 +628,15 @@ interface Compiled {
   make(init: Record<string, unknown>): Record<string, unknown>;
 }
 
-/** Makes the reader and the maker of one record as code; undefined where that is not allowed. */
+/**
+ * Makes the reader and the maker of one record as code, given its helpers; undefined where that
+ * is not allowed.
+ */
 function compile(
   keys: string[],
   tags: TagCode[],
   emptyAt: boolean[],
-  helpers: CompileHelpers,
-): Compiled | undefined {
+): ((helpers: CompileHelpers) => Compiled) | undefined {
   const lines: string[] = [];
   keys.forEach((key, i) => {
     const k = JSON.stringify(key);
@@ -571,6 +665,17 @@ function compile(
       case Tag.Decimal:
         read = `Number.isFinite(v) ? v : (x = dec(v)) !== undefined ? x : miss(${i})`;
         break;
+      case Tag.Object:
+      case Tag.List: {
+        // The nested record's reader (or the list's) called straight away: one call where an
+        // interpreter would make several. A failure inside gets its path here.
+        const right =
+          tags[i] === Tag.Object ? 'typeof v === "object" && !isArray(v)' : 'isArray(v)';
+        lines.push(
+          `var ${a}; try { ${a} = v == null ? ${empty} : ${right} ? direct[${i}](v) : wrong(${i}); } catch (e) { ${a} = failed(${i}, e); }`,
+        );
+        return;
+      }
       default:
         read = `nested(${i}, v)`;
     }
@@ -579,14 +684,15 @@ function compile(
   const literal = keys.map((key, i) => `${JSON.stringify(key)}: a${i}`).join(', ');
   const fromInit = keys.map((key) => `${JSON.stringify(key)}: i[${JSON.stringify(key)}]`);
   const source = `"use strict";
-var miss = h.miss, nested = h.nested, date = h.date, dec = h.dec;
+var miss = h.miss, nested = h.nested, direct = h.direct, wrong = h.wrong, failed = h.failed,
+  date = h.date, dec = h.dec, isArray = Array.isArray;
 return {
   read: function (j) { var v, x; ${lines.join('\n')}
     return { ${literal} }; },
   make: function (i) { return { ${fromInit.join(', ')} }; }
 };`;
   try {
-    return new Function('h', source)(helpers) as Compiled;
+    return new Function('h', source) as (helpers: CompileHelpers) => Compiled;
   } catch {
     return undefined;
   }
@@ -594,6 +700,8 @@ return {
 
 interface Spec extends RecordSpec<Record<string, unknown>> {
   readInner(json: Record<string, unknown>): Record<string, unknown>;
+  /** Reads an object of a fresh tree (see `fromFreshJson`): it may become the record. */
+  readFreshInner(json: Record<string, unknown>): Record<string, unknown>;
 }
 
 function readPlain(k: Kind<unknown>, v: unknown): unknown {

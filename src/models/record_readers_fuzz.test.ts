@@ -6,7 +6,9 @@ import type { RunningDemoApi } from '../../demo-api/server';
 import { demoToken, startDemoApiForTests } from '../../demo-api/testing';
 import { DEMO_PASSWORD } from '../../demo-api/seed/accounts';
 import { discoverReaders } from '../../bench/model_records';
+import { loadWithoutCodegen } from '../../jest/without_codegen';
 import { DateTimeValue } from './date_time';
+import * as kit from './record_kit';
 import {
   kinds,
   MISMATCH,
@@ -14,6 +16,7 @@ import {
   RecordReadError,
   type Kind,
   type RecordSpec,
+  type SkippedRow,
 } from './record_kit';
 
 // Every record reader of this folder, fed generated JSON: any value at all, records built from
@@ -27,6 +30,23 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 150);
 
 type Spec = RecordSpec<unknown>;
 const { records, textReaders } = discoverReaders();
+
+/**
+ * The same records loaded where code may not be made at run time, so that every one is read by
+ * the plain loop, with that load's own kit (its own listener of skipped rows).
+ */
+function loadedWithoutCodegen(): { loopRecords: Map<string, Spec>; loopKit: typeof kit } {
+  return loadWithoutCodegen(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const models = require('../../bench/model_records') as {
+      discoverReaders: typeof discoverReaders;
+    };
+    const loopKit = require('./record_kit') as typeof kit;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { loopRecords: new Map(models.discoverReaders().records), loopKit };
+  });
+}
+const { loopRecords, loopKit } = loadedWithoutCodegen();
 
 const is = (k: Kind<unknown>, base: Kind<unknown>) => k.tag === base.tag;
 
@@ -138,6 +158,17 @@ function rightRecord(spec: Spec, depth = 0): fc.Arbitrary<Record<string, unknown
   );
 }
 
+/** A record built from its declaration with one value of the wrong kind, and its key. */
+function brokenRecord(spec: Spec) {
+  const keys = spec.keys.filter((key) => wrongValue(spec.fields[key]));
+  if (keys.length === 0) return undefined;
+  return fc
+    .tuple(rightRecord(spec), fc.constantFrom(...keys))
+    .chain(([json, key]) =>
+      wrongValue(spec.fields[key])!.map((bad) => ({ json: { ...json, [key]: bad }, key })),
+    );
+}
+
 /** The text readers that tell a text that is not JSON with a message of their own. */
 const NOT_JSON_TEXTS: Record<string, string> = {
   'log_reply_model.logReplyModelFromJson': "The server's answer could not be read.",
@@ -185,6 +216,61 @@ function readChecked(spec: Spec, json: unknown): unknown {
   return value;
 }
 
+/**
+ * What one read gives, comparable across loads of the kit: the record (each object as its keys in
+ * order and their values, each date-time as its fields), or the read error, and the rows left out.
+ */
+function outcome(read: () => unknown, onSkipped: typeof kit.onSkippedRow): unknown {
+  const told: SkippedRow[] = [];
+  const previous = onSkipped((row) => told.push(row));
+  let result: unknown;
+  try {
+    result = { record: comparable(read()) };
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'RecordReadError') throw error;
+    const { path, expected, record, message } = error as RecordReadError;
+    result = { error: { path, expected, record, message } };
+  } finally {
+    onSkipped(previous);
+  }
+  const skipped = told.map(({ record, index, error }) => [
+    record,
+    index,
+    error.path,
+    error.expected,
+  ]);
+  return { result, skipped };
+}
+
+function comparable(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) return Array.from(v, comparable);
+  const proto = Object.getPrototypeOf(v) as { constructor?: { name?: string } } | null;
+  if (proto !== Object.prototype && proto?.constructor?.name === 'DateTimeValue') {
+    return { dateTime: Object.entries(v) };
+  }
+  if (proto !== Object.prototype && proto !== null) {
+    // A plain object of another realm (a parsed tree taken over) counts as a plain object.
+    if (proto.constructor?.name !== 'Object') return { unknown: String(proto.constructor?.name) };
+  }
+  return Object.keys(v).map((key) => [key, comparable((v as Record<string, unknown>)[key])]);
+}
+
+/**
+ * The reads that must agree with `fromJson` of the generated readers on the same JSON text: the
+ * read of a fresh tree (which takes the tree over), and both with generated readers switched off.
+ */
+function readsAgree(spec: Spec, input: unknown): void {
+  const text = JSON.stringify(input);
+  if (text === undefined) return;
+  const loop = loopRecords.get(recordNameOf.get(spec)!)!;
+  const want = outcome(() => spec.fromJson(JSON.parse(text)), kit.onSkippedRow);
+  expect(outcome(() => spec.fromFreshJson(JSON.parse(text)), kit.onSkippedRow)).toEqual(want);
+  expect(outcome(() => loop.fromJson(JSON.parse(text)), loopKit.onSkippedRow)).toEqual(want);
+  expect(outcome(() => loop.fromFreshJson(JSON.parse(text)), loopKit.onSkippedRow)).toEqual(want);
+}
+const recordNameOf = new Map(records.map(([name, spec]) => [spec, name]));
+
 afterAll(() => {
   console.log(
     `record readers fuzzed: ${records.length} records and ${textReaders.length} text readers; ` +
@@ -211,16 +297,11 @@ describe.each(records)('%s', (_name, spec) => {
   });
 
   it('reads a record built from its declaration, and a wrong-kind value fails at its key', () => {
-    const keys = spec.keys.filter((key) => wrongValue(spec.fields[key]));
     check(rightRecord(spec), (json) => {
       expect(readChecked(spec, json)).not.toBeInstanceOf(Error);
     });
-    if (keys.length === 0) return;
-    const broken = fc
-      .tuple(rightRecord(spec), fc.constantFrom(...keys))
-      .chain(([json, key]) =>
-        wrongValue(spec.fields[key])!.map((bad) => ({ json: { ...json, [key]: bad }, key })),
-      );
+    const broken = brokenRecord(spec);
+    if (!broken) return;
     check(broken, ({ json, key }) => {
       const k = spec.fields[key];
       const read = readChecked(spec, json);
@@ -233,6 +314,15 @@ describe.each(records)('%s', (_name, spec) => {
         expect((read as RecordReadError).path).toBe(key);
       }
     });
+  });
+});
+
+describe.each(records)('%s', (_name, spec) => {
+  it('reads the same from a fresh tree it takes over, and with generated readers switched off', () => {
+    const broken = brokenRecord(spec);
+    const inputs = [fc.jsonValue({ maxDepth: 4 }), rightRecord(spec)];
+    if (broken) inputs.push(broken.map(({ json }) => json));
+    check(fc.oneof(...inputs), (json) => readsAgree(spec, json));
   });
 });
 
@@ -506,6 +596,16 @@ describe('mutated demo-API answers', () => {
         },
         RUNS * 2,
       );
+    },
+  );
+
+  it.each(asks.map((ask) => [label(ask), ask.reader]))(
+    '%s: reads every mutation the same from a fresh tree and with generated readers switched off',
+    (name, reader) => {
+      const spec = records.find(([found]) => found === reader)![1];
+      const answer = answers.get(name);
+      readsAgree(spec, answer);
+      check(steps, (plan) => readsAgree(spec, mutate(answer, plan)));
     },
   );
 });

@@ -39,7 +39,11 @@ export interface CallOptions {
 
 export { UNREADABLE_TEXT };
 
-/** Sends `request` and reads a status-200 answer with `read` (a record's `fromJson`). */
+/**
+ * Sends `request` and reads a status-200 answer with `read` (a record's `fromJson`). `read` is
+ * handed the tree parsed from the body for it alone, which nothing else holds: it may take the
+ * tree over (a record's `fromFreshJson`).
+ */
 export async function callApi<T>(
   request: HttpRequest,
   read: (json: unknown) => T,
@@ -50,7 +54,10 @@ export async function callApi<T>(
   return readAnswer(outcome.answer, read, options);
 }
 
-/** The typed result of one answer already received. */
+/**
+ * The typed result of one answer already received. The body is parsed here for `read` alone:
+ * only the envelope's "message" (a text) is taken from the tree before `read` has it.
+ */
 export function readAnswer<T>(
   answer: HttpAnswer,
   read: (json: unknown) => T,

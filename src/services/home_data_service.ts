@@ -17,7 +17,12 @@ export interface HomeDataAnswer {
 export async function requestHomeData(fields: FormFields): Promise<ApiResult<HomeDataAnswer>> {
   const result = await callApi(
     { method: 'POST', url: apiUrl(homePaths.homeData), body: fields },
-    (json) => ({ model: HomeDataModel.fromJson(json), sent: logsIn(json) }),
+    (json) => {
+      // Counted first: the answer's tree is parsed for this read alone, and the read takes it
+      // over (its objects become the records, the rows left out leave its list).
+      const sent = logsIn(json);
+      return { model: HomeDataModel.fromFreshJson(json), sent };
+    },
   );
   if (result.kind === 'ok' && !result.value.model.data?.user) {
     return { kind: 'refused', message: result.value.model.message };

@@ -35,7 +35,8 @@ export async function getMemberLogs(
         filter,
       },
     },
-    MemberLogsModel.fromJson,
+    // The answer's tree is parsed for this read alone: its objects may become the records.
+    MemberLogsModel.fromFreshJson,
     (model) => model.data !== undefined,
   );
 }

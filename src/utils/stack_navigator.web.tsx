@@ -40,34 +40,14 @@ type PageDescriptor = Descriptor<
 const seeThrough = (options: NativeStackNavigationOptions) =>
   options.presentation != null && SEE_THROUGH.includes(options.presentation);
 
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // The lowest page drawn: the top one, or the last opaque one under see-through pages.
   let lowest = state.index;
   while (lowest > 0 && seeThrough(descriptors[state.routes[lowest].key].options)) lowest -= 1;

@@ -17,6 +17,7 @@ import { SocialSignInHost } from './platform/social_sign_in';
 import { preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
+import { afterNextPaint } from './utils/after_next_paint';
 import { FACE_NAMES, startFontLoads, useFacesLoaded, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
@@ -201,18 +202,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.08)',
   },
 });
-
-/** Runs `run` once the browser (or phone) has drawn the next frame; the result cancels it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 let servicesStarted: Promise<void> | undefined;
 const startServicesOnce = () =>

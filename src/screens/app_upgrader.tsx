@@ -4,6 +4,7 @@ import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 import { getInstalledVersion, type InstalledVersion } from '#/platform/app_info';
 import { showFailure } from '#/services/api_result';
 import { STORE_VERSION_KEYS, getStoreVersion, type StoreVersion } from '#/services/version_service';
+import { afterNextPaint } from '#/utils/after_next_paint';
 import { appColors } from '#/utils/colors';
 import { settings } from '#/utils/constants';
 import { debugPrint } from '#/utils/debug';
@@ -22,9 +23,8 @@ import { appUpgraderState, installedVersionInfo } from '#/services/app_upgrader_
  * which version the store offers; an older installed app gets the update dialog.
  */
 export function AppUpGrader({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    void getVersion();
-  }, []);
+  // Once the page is on screen: the request does not hold up its first frame.
+  useEffect(() => afterNextPaint(() => void getVersion()), []);
   return <>{children}</>;
 }
 

@@ -7,6 +7,7 @@ import * as apple from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin/google-signin';
+import { appCorePaths } from '#/services/api_paths';
 import { generateNonce, sha256ofString } from '#/services/social_service';
 import { pushRoute } from '#/utils/navigation';
 import { preferences } from '#/utils/preferences';
@@ -38,8 +39,11 @@ const newClinicAnswer = JSON.stringify({
   },
 });
 
+// The page's store version check may go out while a test runs; only the sign-in requests count.
+const signInCalls = () =>
+  fetchMock.mock.calls.filter(([url]) => !String(url).endsWith(appCorePaths.version));
 const sentBodies = () =>
-  fetchMock.mock.calls.map(([, init]) => [...new URLSearchParams(init.body as string).keys()]);
+  signInCalls().map(([, init]) => [...new URLSearchParams(init.body as string).keys()]);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -83,7 +87,7 @@ describe('ClinicLoginScreen', () => {
     await tap('Sign in with Google');
     expect(GoogleSignin.signOut).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Exception: Not logged in');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(signInCalls()).toEqual([]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 

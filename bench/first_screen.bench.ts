@@ -31,16 +31,36 @@ interface Round {
   jsGzip: number;
 }
 
+/** What the page prints once the first screen is drawn. */
+const DRAWN = 'bench:first-screen-drawn';
+
 /**
- * Notes, in the page, the first frame drawn with the element of `testId` on it (a script's text:
- * the bundler of this file would add helpers that the page does not have).
+ * Notes, in the page, the first frame drawn with the element of `testId` on it and the first
+ * contentful paint, and says so on the console once both are in (a script's text: the bundler of
+ * this file would add helpers that the page does not have). The page is not polled: a poll runs
+ * the test driver's own script in the page, whose first run (about 10 ms) would land in the
+ * middle of the load it measures.
  */
 const watchFor = (testId: string) => `
+  const done = () => {
+    if (window.__shownAt !== undefined && window.__fcpAt !== undefined) console.log('${DRAWN}');
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__fcpAt ??= entry.startTime;
+    }
+    done();
+  }).observe({ type: 'paint', buffered: true });
   new MutationObserver((_, observer) => {
     const box = document.querySelector('[data-testid="${testId}"]')?.getBoundingClientRect();
     if (!box || box.width === 0 || box.height === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__shownAt ??= performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__shownAt ??= performance.now();
+        done();
+      }, 0),
+    );
   }).observe(document, { subtree: true, childList: true });
 `;
 
@@ -54,18 +74,16 @@ async function round(browser: Browser, url: string, testId: string, dir: string)
     if (pathname.endsWith('.js')) scripts.add(pathname);
   });
   await page.addInitScript(watchFor(testId));
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === DRAWN,
+    timeout: 30_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __shownAt?: number }).__shownAt !== undefined &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const { fcp, shown } = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    shown: (window as unknown as { __shownAt: number }).__shownAt,
-  }));
+  await drawn;
+  const { fcp, shown } = await page.evaluate(() => {
+    const w = window as unknown as { __fcpAt: number; __shownAt: number };
+    return { fcp: w.__fcpAt, shown: w.__shownAt };
+  });
   let jsGzip = 0;
   for (const script of scripts) jsGzip += gzipSync(await readFile(path.join(dir, script))).length;
   await context.close();

@@ -452,21 +452,9 @@ function daysInMonth(year: number, month: number): number {
 function parseFast(text: string): DateTimeValue | undefined {
   const n = text.length;
   if (n < 10) return undefined;
-  let year: number;
-  let month: number;
-  let day: number;
-  if (ON_HERMES && lastDay !== '' && text.startsWith(lastDay)) {
-    year = lastYear;
-    month = lastMonth;
-    day = lastDayOfMonth;
-  } else {
-    const date = parseDay(text);
-    if (date === undefined) return undefined;
-    year = date;
-    month = lastMonth;
-    day = lastDayOfMonth;
-  }
-  return parseTimeOf(text, n, year, month, day);
+  const sameDay = ON_HERMES && lastDay !== '' && text.startsWith(lastDay);
+  if (!sameDay && !readDay(text)) return undefined;
+  return parseTimeOf(text, n, lastYear, lastMonth, lastDayOfMonth);
 }
 
 // On Hermes the date of the text read last is kept: the texts of an answer that are not known
@@ -478,11 +466,11 @@ let lastMonth = 0;
 let lastDayOfMonth = 0;
 
 /**
- * Reads the date at the text's start ("2023-05-02"): gives the year and leaves the month and the
- * day in `lastMonth` and `lastDayOfMonth`; undefined when it is not a date.
+ * Reads the date at the text's start ("2023-05-02") into `lastYear`, `lastMonth` and
+ * `lastDayOfMonth`; false when it is not a date.
  */
-function parseDay(text: string): number | undefined {
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+function readDay(text: string): boolean {
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
   // Each character less "0": a digit when it lies in 0 to 9 (compared unsigned, so a character
   // below "0" fails too).
   const y0 = text.charCodeAt(0) - 48;
@@ -503,18 +491,18 @@ function parseDay(text: string): number | undefined {
     d0 >>> 0 > 9 ||
     d1 >>> 0 > 9
   ) {
-    return undefined;
+    return false;
   }
   const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
   const month = m0 * 10 + m1;
   const day = d0 * 10 + d1;
-  if (year < MIN_YEAR || month < 1 || month > 12 || day < 1) return undefined;
-  if (day > 28 && day > daysInMonth(year, month)) return undefined;
+  if (year < MIN_YEAR || month < 1 || month > 12 || day < 1) return false;
+  if (day > 28 && day > daysInMonth(year, month)) return false;
   if (ON_HERMES) lastDay = text.length === 10 ? text : text.slice(0, 10);
   lastYear = year;
   lastMonth = month;
   lastDayOfMonth = day;
-  return year;
+  return true;
 }
 
 /** The rest of a text whose first ten characters are the given date. */

@@ -1,3 +1,7 @@
+import Toast from 'react-native-toast-message';
+
+import { connectToasts } from '#/utils/toasts';
+
 // Toasts and dialogs keep module-level timers; none may outlive a test file.
 afterAll(() => {
   // The real module: a test file may mock it, and then only the real one holds a timer.
@@ -5,3 +9,7 @@ afterAll(() => {
     .requireActual<typeof import('#/utils/in_app_toast')>('#/utils/in_app_toast')
     .hideInAppToast();
 });
+
+// In the app the root toast host hands the toasts to the toast library once it is up; a test sees
+// them at the library (`Toast.show`) whether or not it draws the host.
+connectToasts((params) => Toast.show(params));

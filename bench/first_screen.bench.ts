@@ -68,11 +68,6 @@ const watchFor = (testId: string) => `
 async function round(browser: Browser, url: string, testId: string, dir: string): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.js')) scripts.add(pathname);
-  });
   await page.addInitScript(watchFor(testId));
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === DRAWN,
@@ -80,9 +75,16 @@ async function round(browser: Browser, url: string, testId: string, dir: string)
   });
   await page.goto(url);
   await drawn;
-  const { fcp, shown } = await page.evaluate(() => {
+  // The scripts asked for until the screen was shown; any asked for later (code that loads on
+  // first need, after the screen) is not the first screen's.
+  const { fcp, shown, scripts } = await page.evaluate(() => {
     const w = window as unknown as { __fcpAt: number; __shownAt: number };
-    return { fcp: w.__fcpAt, shown: w.__shownAt };
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= w.__shownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js'));
+    return { fcp: w.__fcpAt, shown: w.__shownAt, scripts };
   });
   let jsGzip = 0;
   for (const script of scripts) jsGzip += gzipSync(await readFile(path.join(dir, script))).length;

@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { chooseFirstScreen, RootOverlays, startUp } from './main';
+import { chooseFirstScreen, startUp } from './main';
+import { RootOverlays } from './root_overlays';
 import { Data } from './models/home_data_model';
 import { recordError } from './platform/crash_reporter';
 import { navigatorKey, type RootStackParamList } from './utils/navigation';
 import { AppText } from './widgets/app_text';
-import { showAppDialog } from './widgets/dialog_host';
+import { showAppDialog } from './widgets/dialogs';
 
 jest.mock('./platform/crash_reporter', () => ({
   recordError: jest.fn(),

@@ -1,7 +1,7 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,24 +10,21 @@ import { initializeFirebase } from './platform/firebase_app';
 import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
 import { GestureRoot } from './platform/gesture_root';
-import { NotificationBannerHost } from './platform/local_notifications';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { startMetrics } from './platform/safe_area_start';
-import { SocialSignInHost } from './platform/social_sign_in';
-import { preloadPages, rootScreens } from './routes';
+import { loadRootOverlays, preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
 import { afterNextPaint } from './utils/after_next_paint';
 import { FACE_NAMES, startFontLoads, useFacesLoaded, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
+import { AppNavigationContainer } from './utils/navigation_container';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
+import { onOverlayHostsAsked } from './utils/overlay_store';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { useScreenSize } from './utils/size_config';
 import { createStackNavigator } from './utils/stack_navigator';
-import { closeAllDialogs, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
-import { hideInAppToast } from './utils/in_app_toast';
-import { ToastHost } from './widgets/toast_host';
 
 export const PRIMARY_COLOR = '#9A2858';
 
@@ -114,34 +111,6 @@ function ScreenLayout({ children }: { children: ReactNode }) {
   return <ErrorBoundary fallback={<PageFailed />}>{children}</ErrorBoundary>;
 }
 
-/**
- * The hosts drawn over every page: the web account chooser, dialogs and sheets, the web
- * notification banner and the toasts. One that throws shows the error screen over the app (the
- * dialogs and toast that were up are dropped); the next navigation, such as its "Go to Home",
- * builds them again.
- */
-export function RootOverlays() {
-  return (
-    <ErrorBoundary
-      fallback={
-        <View style={StyleSheet.absoluteFill}>
-          <ErrorScreen />
-        </View>
-      }
-      onError={() => {
-        closeAllDialogs();
-        hideInAppToast();
-      }}
-      resetOn={(reset) => navigatorKey.addListener('state', reset)}
-    >
-      <SocialSignInHost />
-      <DialogHost />
-      <NotificationBannerHost />
-      <ToastHost />
-    </ErrorBoundary>
-  );
-}
-
 /** The Work Sans faces a first page draws with; the root view waits only for these. */
 const FIRST_PAGE_FACES: Partial<Record<RouteName, FaceName[]>> = {
   ClinicLoginScreen: ['WorkSans_400Regular', 'WorkSans_600SemiBold'],
@@ -158,13 +127,10 @@ export function MyApp() {
   const ready = useFacesLoaded(facesOf(firstScreen));
   const [metrics] = useState(startMetrics);
   // The hosts over the pages and the platform services come once the first page is on screen.
-  const [overlays, setOverlays] = useState(false);
+  const Overlays = useRootOverlays(ready);
   useEffect(() => {
     if (!ready) return;
-    return afterNextPaint(() => {
-      setOverlays(true);
-      void startServicesOnce();
-    });
+    return afterNextPaint(() => void startServicesOnce());
   }, [ready]);
   if (!ready) return null;
   return (
@@ -172,11 +138,7 @@ export function MyApp() {
       <View style={Platform.OS === 'web' ? [styles.column, frame] : styles.fill} testID="app-frame">
         <SafeAreaProvider initialMetrics={metrics}>
           <StatusBar style="dark" />
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            documentTitle={{ formatter: () => 'The Quillow' }}
-          >
+          <AppNavigationContainer theme={theme}>
             <Stack.Navigator
               initialRouteName={firstScreen}
               screenOptions={screenOptions}
@@ -184,12 +146,54 @@ export function MyApp() {
             >
               {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
             </Stack.Navigator>
-          </NavigationContainer>
-          {overlays && <RootOverlays />}
+          </AppNavigationContainer>
+          {/* One component once loaded: its identity never changes. */}
+          {Overlays ? createElement(Overlays) : null}
         </SafeAreaProvider>
       </View>
     </GestureRoot>
   );
+}
+
+/**
+ * The hosts over every page (dialogs, toasts, banners), once `start` is true. Their code comes
+ * with the app's pages, not in the first file, and loads on first need: when one of them is asked
+ * for, or when a page after the first one opens (and brings that code in anyway). A load that
+ * fails (a lost connection) is tried again at the next need.
+ */
+function useRootOverlays(start: boolean): ComponentType | undefined {
+  const [Overlays, setOverlays] = useState<ComponentType>();
+  useEffect(() => {
+    if (!start || Overlays) return;
+    let live = true;
+    let loading = false;
+    let cancelPaint: (() => void) | undefined;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      // Not before the page that asked is drawn.
+      cancelPaint = afterNextPaint(() =>
+        loadRootOverlays().then(
+          (hosts) => {
+            if (live) setOverlays(() => hosts);
+          },
+          (error: unknown) => {
+            loading = false;
+            recordError(error, { fatal: false, context: 'start-up: overlays' });
+          },
+        ),
+      );
+    };
+    const stopAsks = onOverlayHostsAsked(load);
+    const stopPages = navigatorKey.addListener('state', load);
+    return () => {
+      live = false;
+      cancelPaint?.();
+      stopAsks();
+      stopPages();
+    };
+  }, [start, Overlays]);
+  return Overlays;
 }
 
 const styles = StyleSheet.create({

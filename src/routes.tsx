@@ -73,6 +73,10 @@ export const rootScreens: RouteScreens = {
   CustomNotificationScreen: appPage('CustomNotificationScreen', (m) => m.CustomNotificationScreen),
 };
 
+/** The hosts over every page, which load with the app's pages (see main.tsx). */
+export const loadRootOverlays = (): Promise<ComponentType> =>
+  loadApp().then((pages) => pages.RootOverlays);
+
 /** Loads the code of the pages `names` that are not in the first file; they then draw at once. */
 export function preloadPages(...names: RouteName[]): Promise<unknown> {
   return Promise.all(names.map((name) => appPages.get(name)?.preload()));

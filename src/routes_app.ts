@@ -1,6 +1,7 @@
 // The pages after the sign-in page, loaded together when the first of them opens (see routes.tsx),
 // with the app-wide state holders that they use.
 export { registerAppHolders } from './providers';
+export { RootOverlays } from './root_overlays';
 export { AddCoachesScreen } from './screens/add_coaches_screen';
 export { AddNewCoachScreen } from './screens/add_new_coach_screen';
 export { ClinicCodeScreen } from './screens/clinic_code_screen';

@@ -15,7 +15,7 @@ import { PrefKeys, preferences } from '#/utils/preferences';
 import { resetAll } from '#/utils/state_registry';
 import * as inAppToast from '#/utils/in_app_toast';
 import { hideInAppToast } from '#/utils/in_app_toast';
-import { closeAllDialogs } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 
 // The fault matrix: every request path of the app against each fault of the demo API's fault
 // control. A row stands for one path: how the user reaches the moment the request goes, what they

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
+import { hostedStore, useOverlayStore } from '#/utils/overlay_store';
 import { PlatformText } from './platform_text';
 import type {
   ForegroundPresentation,
@@ -22,7 +22,7 @@ export function systemShowsForegroundPush(): boolean {
 }
 
 let onTap: LocalNotificationsSetup['onTap'] | undefined;
-const current = overlayStore<LocalNotification | undefined>(undefined);
+const current = hostedStore<LocalNotification | undefined>(undefined);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 function setCurrent(next: LocalNotification | undefined): void {

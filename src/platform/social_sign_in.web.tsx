@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
+import { hostedStore, useOverlayStore } from '#/utils/overlay_store';
 import { PlatformText } from './platform_text';
 import type { AppleCredential, GoogleTokens, UserCredential } from './social_sign_in_types';
 
@@ -31,7 +31,7 @@ export function isAppleSignInOffered(): boolean {
 
 let signedIn: DemoGoogleAccount | undefined;
 /** While the chooser is open: hands the choice (undefined when closed) to the waiting sign-in. */
-const choosing = overlayStore<((account: DemoGoogleAccount | undefined) => void) | undefined>(
+const choosing = hostedStore<((account: DemoGoogleAccount | undefined) => void) | undefined>(
   undefined,
 );
 

@@ -7,7 +7,7 @@ import { showFailure, type ApiResult } from '#/services/api_result';
 import { getChatMessages, getCommentChatMessages } from '#/services/messages_service';
 import { sendCommentMessages, sendMessages } from '#/services/SendMessages';
 import { ChangeNotifier } from '#/utils/change_notifier';
-import { toastMsg } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import { Pager } from '#/utils/pager';
 import { read } from '#/utils/state_registry';
 

@@ -9,7 +9,8 @@ import {
 } from '#/services/course_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
 import { errorText } from '#/utils/errors';
-import { compressImg, pickGalleryPicture, toastMsg } from '#/utils/methods';
+import { compressImg, pickGalleryPicture } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import {
   navigatorKey,
   openAddCourseRoute,

@@ -5,13 +5,13 @@ import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import type { DemoAccountName } from '../../demo-api/seed/accounts';
 import type { Fault } from '../../demo-api/context';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import * as methods from '#/utils/methods';
+import * as systemToasts from '#/utils/toasts';
 import * as toast from '#/utils/in_app_toast';
 import { GetNotifProvider } from './get_notification_provider';
 
 const api = demoApiForTests();
 const inApp = jest.spyOn(toast, 'showInAppToast').mockImplementation(() => {});
-const system = jest.spyOn(methods, 'toastMsg').mockImplementation(() => {});
+const system = jest.spyOn(systemToasts, 'toastMsg').mockImplementation(() => {});
 
 async function signedIn(account: DemoAccountName) {
   await preferences.setString(PrefKeys.token, demoToken(api, account));

@@ -14,7 +14,7 @@ import { appImages, imageSource } from '#/utils/images';
 import { sp, w } from '#/utils/size_config';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { showCustomDialog } from '#/widgets/dialog_host';
+import { showCustomDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { appUpgraderState, installedVersionInfo } from '#/services/app_upgrader_state';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { DialogHost } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { openCommentPopup } from './comment_popup';
 

@@ -6,7 +6,7 @@ import { workSans } from '#/utils/font_styles';
 import { sp } from '#/utils/size_config';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { showAppDialog, type CloseOverlay } from '#/widgets/dialog_host';
+import { showAppDialog, type CloseOverlay } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 
 export const EMPTY_COMMENT_TEXT = 'Cannot submit empty comment';

@@ -9,7 +9,8 @@ import { HomeDataProvider } from '#/providers/home_data_provider';
 import { HttpService, type HttpOutcome } from '#/services/http_service';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { read, registerHolders, resetAll } from '#/utils/state_registry';
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { DialogHost } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MealLogCard } from '#/widgets/meal_card';
 import {

@@ -7,7 +7,8 @@ import { HomeDataProvider } from '#/providers/home_data_provider';
 import { HttpService } from '#/services/http_service';
 import { registerHolders } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { DialogHost } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 import { WaterLogCard } from '#/widgets/water_log_card';
 import { appendComment, useLogReactions } from './log_reactions';
 

@@ -10,7 +10,7 @@ import { HomeDataModel } from '#/models/home_data_model';
 import { navigatorKey } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { read } from '#/utils/state_registry';
-import { closeAllDialogs } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 import * as inAppToast from '#/utils/in_app_toast';
 import * as mod from './manage_patients_screen';
 import * as home from '#/providers/home_data_provider';

@@ -16,7 +16,7 @@ import { sp } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
 import { CoachDialogContent } from '#/widgets/coach_dialog';
-import { showCustomDialog } from '#/widgets/dialog_host';
+import { showCustomDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { IconButton } from '#/widgets/icon_button';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { DialogHost } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 import { showCupertinoPicker } from './show_cupertino_time_picker';
 
 const options = ['All', 'Water', 'Food', 'Exercise'];

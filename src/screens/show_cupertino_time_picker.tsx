@@ -6,7 +6,7 @@ import { appFonts, copyWith } from '#/utils/font_styles';
 import { h, sp, w } from '#/utils/size_config';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { type CloseOverlay, showAppSheet } from '#/widgets/dialog_host';
+import { type CloseOverlay, showAppSheet } from '#/widgets/dialogs';
 
 /** The option sheet: one row per option; the current choice is marked until "Done". */
 export function CustomPickerShit({

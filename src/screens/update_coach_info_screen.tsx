@@ -18,7 +18,7 @@ import { BottomStripeWidget } from '#/utils/widgets/common_strip';
 import { MyTextButton } from '#/widgets/app_text_bottom';
 import { CoachDialogContent } from '#/widgets/coach_dialog';
 import { CoachFormFields, CoachPictureTile, useCoachForm } from '#/widgets/coach_form_fields';
-import { showAppDialog, showCustomDialog } from '#/widgets/dialog_host';
+import { showAppDialog, showCustomDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';

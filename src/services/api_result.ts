@@ -1,4 +1,4 @@
-import { toastMsg } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import { debugPrint } from '#/utils/debug';
 import { errorText, UNREADABLE_TEXT } from '#/utils/errors';
 import { showInAppToast } from '#/utils/in_app_toast';

@@ -20,7 +20,9 @@ import { PrefKeys, preferences } from '#/utils/preferences';
 import { useEffect, type ReactNode } from 'react';
 
 // eslint-disable-next-line import/no-restricted-paths -- a 401 through to the dialogs the session end closes
-import { DialogHost, showAppDialog } from '#/widgets/dialog_host';
+import { DialogHost } from '#/widgets/dialog_host';
+// eslint-disable-next-line import/no-restricted-paths -- the dialog that the session end closes
+import { showAppDialog } from '#/widgets/dialogs';
 import * as http from './http_service';
 
 const api = demoApiForTests();

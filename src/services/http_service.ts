@@ -2,7 +2,7 @@ import { appendFile, type UploadFile } from '#/platform/upload_file';
 import { settings } from '#/utils/constants';
 import { debugPrint } from '#/utils/debug';
 import { errorText } from '#/utils/errors';
-import { toastMsg } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { endSignedInSession, isSessionEnding } from './session_end';

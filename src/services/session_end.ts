@@ -2,7 +2,7 @@ import { recordError } from '#/platform/crash_reporter';
 import { deletePushToken, setForegroundPresentation } from '#/platform/push';
 import { clearPictureCache } from '#/platform/picture_cache';
 import { firebaseSignOut, googleSignOut } from '#/platform/social_sign_in';
-import { toastMsgBottom } from '#/utils/methods';
+import { toastMsgBottom } from '#/utils/toasts';
 import { openClinicLoginRoute, replaceStackWith } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { endSession } from '#/utils/session';

@@ -1,4 +1,4 @@
-import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
+import { hostedStore, useOverlayStore } from '#/utils/overlay_store';
 
 /** How long an in-app toast stays, from the moment it appears. */
 export const IN_APP_TOAST_MS = 2000;
@@ -8,7 +8,7 @@ export interface InAppToast {
   text: string;
 }
 
-const current = overlayStore<InAppToast | undefined>(undefined);
+const current = hostedStore<InAppToast | undefined>(undefined);
 let counter = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 

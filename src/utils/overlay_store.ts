@@ -30,3 +30,34 @@ export function overlayStore<T>(initial: T): OverlayStore<T> {
 export function useOverlayStore<T>(store: OverlayStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+const askListeners = new Set<() => void>();
+let asked = false;
+
+/**
+ * Asks for the hosts over every page. Their code loads on first need (see main.tsx): when a
+ * dialog, toast, banner or account chooser is asked for, or a page after the first one opens.
+ */
+export function askForOverlayHosts(): void {
+  asked = true;
+  for (const listener of [...askListeners]) listener();
+}
+
+/** Calls `listener` at each ask, and at once if the hosts were asked for before. */
+export function onOverlayHostsAsked(listener: () => void): () => void {
+  askListeners.add(listener);
+  if (asked) listener();
+  return () => askListeners.delete(listener);
+}
+
+/** A store drawn by one of the hosts over every page: a value set in it asks for the hosts. */
+export function hostedStore<T>(initial: T): OverlayStore<T> {
+  const store = overlayStore(initial);
+  return {
+    ...store,
+    set(next) {
+      askForOverlayHosts();
+      store.set(next);
+    },
+  };
+}

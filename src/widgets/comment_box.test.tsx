@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DateTimeValue } from '#/models/date_time';
 import { Comment, User } from '#/models/home_data_model';
 import { CommentBox, CommentList } from './comment_box';
-import { closeAllDialogs, DialogHost } from './dialog_host';
+import { DialogHost } from './dialog_host';
+import { closeAllDialogs } from './dialogs';
 
 declare const setDeviceTimeZone: (zone: string) => void;
 

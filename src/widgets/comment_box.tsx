@@ -9,7 +9,7 @@ import { workSans } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { h, screenW, sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
-import { showAppDialog } from './dialog_host';
+import { showAppDialog } from './dialogs';
 import { dropShadow } from '#/utils/shadow';
 
 const NAME_BLUE = '#5F88FF';

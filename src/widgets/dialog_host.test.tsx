@@ -7,7 +7,8 @@ import { Pressable, TextInput } from 'react-native';
 import { navigatorKey, pushRoute, replaceStackWith } from '#/utils/navigation';
 
 import { AppText } from './app_text';
-import { closeAllDialogs, DialogHost, showAppDialog, type CloseOverlay } from './dialog_host';
+import { DialogHost } from './dialog_host';
+import { closeAllDialogs, showAppDialog, type CloseOverlay } from './dialogs';
 
 async function open<T>(show: () => Promise<T | undefined>) {
   render(<DialogHost />);

@@ -17,168 +17,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { navigatorKey } from '#/utils/navigation';
-import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
-import { onSessionEnd } from '#/utils/session';
-import { AppText } from './app_text';
+import { useOverlayStore } from '#/utils/overlay_store';
 import { dropShadow } from '#/utils/shadow';
+import { AppText } from './app_text';
+import {
+  closeOverlay,
+  overlayEntries,
+  topPageKey,
+  type AppDialogOptions,
+  type CardLook,
+  type CloseOverlay,
+  type DialogAction,
+  type OverlayEntry,
+} from './dialogs';
 import { SheetDrag } from './sheet_drag';
-
-/** Closes the dialog or sheet; its promise completes with `value`. */
-export type CloseOverlay<T> = (value?: T) => void;
-
-export interface DialogAction<T> {
-  text: string;
-  /** What the dialog's promise gives when this action is chosen; the action's text when absent. */
-  value?: T;
-  /** Drawn in bold (iOS look) as the suggested choice. */
-  isDefault?: boolean;
-  /** Drawn in red: the action removes or ends something. */
-  isDestructive?: boolean;
-}
-
-export type DialogLook = 'platform' | 'material' | 'cupertino';
-
-export interface AppDialogOptions<T> {
-  title?: string;
-  /** A text, any view, or a view built with the dialog's `close` (text fields, own buttons). */
-  content?: ReactNode | ((close: CloseOverlay<T>) => ReactNode);
-  actions?: DialogAction<T>[];
-  /** Whether a tap outside the dialog, or the system back action, closes it with nothing. */
-  barrierDismissible?: boolean;
-  /** 'platform' is the iOS look on iOS and the material look elsewhere. */
-  style?: DialogLook;
-  /**
-   * The dialog belongs to the page on top when it opens: a page pushed over that page (a picker's
-   * crop step) covers it until it closes, and it closes with nothing when its page goes.
-   */
-  heldByPage?: boolean;
-}
-
-interface Entry {
-  id: number;
-  kind: 'dialog' | 'sheet' | 'custom';
-  dismissible: boolean;
-  /** The key of the root page the dialog belongs to, when it is held by one. */
-  page?: string;
-  /** The barrier's colour, when not the usual dim one (a pop-up menu dims nothing). */
-  barrierColor?: string;
-  render: (close: CloseOverlay<unknown>) => ReactNode;
-  resolve: (value: unknown) => void;
-}
-
-const entries = overlayStore<Entry[]>([]);
-let counter = 0;
-
-function open<T>(
-  kind: Entry['kind'],
-  dismissible: boolean,
-  render: (close: CloseOverlay<T>) => ReactNode,
-  { page, barrierColor }: Pick<Entry, 'page' | 'barrierColor'> = {},
-): Promise<T | undefined> {
-  counter += 1;
-  const id = counter;
-  return new Promise<T | undefined>((resolve) => {
-    const entry: Entry = {
-      id,
-      kind,
-      dismissible,
-      page,
-      barrierColor,
-      render: render as Entry['render'],
-      resolve: resolve as Entry['resolve'],
-    };
-    entries.set([...entries.get(), entry]);
-  });
-}
-
-function close(id: number, value: unknown): void {
-  const entry = entries.get().find((e) => e.id === id);
-  if (!entry) return;
-  entries.set(entries.get().filter((e) => e !== entry));
-  entry.resolve(value);
-}
-
-/** Closes every dialog and sheet with nothing (for example when the session ends). */
-export function closeAllDialogs(): void {
-  const open = entries.get();
-  entries.set([]);
-  for (const entry of open) entry.resolve(undefined);
-}
-
-// Dialogs and sheets sit above the pages: at a session end they go with the pages they belonged to.
-onSessionEnd(closeAllDialogs);
-
-/** The key of the page on top of the root navigator, if it has one. */
-function topPageKey(): string | undefined {
-  if (!navigatorKey.isReady()) return undefined;
-  const state = navigatorKey.getRootState();
-  return state?.routes[state.index]?.key;
-}
-
-// A dialog held by a page closes when the page is no longer in the stack.
-navigatorKey.addListener('state', () => {
-  const pages = new Set(navigatorKey.getRootState()?.routes.map((route) => route.key));
-  for (const entry of entries.get()) {
-    if (entry.page !== undefined && !pages.has(entry.page)) close(entry.id, undefined);
-  }
-});
-
-/**
- * Shows a modal dialog in the platform's look (or the one asked for) and gives the chosen
- * action's value, or undefined when it was dismissed.
- */
-export function showAppDialog<T = string>(options: AppDialogOptions<T>): Promise<T | undefined> {
-  const look = resolveLook(options.style ?? 'platform');
-  return open<T>(
-    'dialog',
-    options.barrierDismissible ?? true,
-    (closeWith) => <DialogCard options={options} look={look} close={closeWith} />,
-    { page: options.heldByPage ? topPageKey() : undefined },
-  );
-}
-
-/**
- * Shows a modal progress dialog (a spinner beside `text`, in the platform's look) that no tap
- * closes; gives the function that closes it.
- */
-export function showProgressDialog(text: string): () => void {
-  const look = resolveLook('platform');
-  const content = (
-    <View style={styles.progressRow} testID="progress-dialog">
-      <ActivityIndicator color={look === 'cupertino' ? undefined : appColors.berry} />
-      <AppText style={look === 'cupertino' ? styles.iosContent : styles.mdContent}>{text}</AppText>
-    </View>
-  );
-  void open<void>('dialog', false, (closeWith) => (
-    <DialogCard options={{ content }} look={look} close={closeWith} />
-  ));
-  const id = counter;
-  return () => close(id, undefined);
-}
-
-/** Shows a bottom sheet built by `render`; a tap outside or a drag down closes it with nothing. */
-export function showAppSheet<T>(
-  render: (close: CloseOverlay<T>) => ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
-): Promise<T | undefined> {
-  return open<T>('sheet', dismissible, render);
-}
-
-/** Shows a view of its own, centred over the dimmed screen (no card, no buttons of the host). */
-export function showCustomDialog<T>(
-  render: (close: CloseOverlay<T>) => ReactNode,
-  {
-    barrierDismissible = true,
-    barrierColor,
-  }: { barrierDismissible?: boolean; barrierColor?: string } = {},
-): Promise<T | undefined> {
-  return open<T>('custom', barrierDismissible, render, { barrierColor });
-}
-
-function resolveLook(look: DialogLook): 'material' | 'cupertino' {
-  if (look === 'platform') return Platform.OS === 'ios' ? 'cupertino' : 'material';
-  return look;
-}
 
 /**
  * The one host of dialogs and sheets, at the root of the app. It is an overlay of the root view
@@ -187,7 +39,7 @@ function resolveLook(look: DialogLook): 'material' | 'cupertino' {
 export function DialogHost() {
   const page = useTopPageKey();
   // A dialog held by a page shows only while that page is on top.
-  const shown = useOverlayStore(entries).filter(
+  const shown = useOverlayStore(overlayEntries).filter(
     (entry) => entry.page === undefined || entry.page === page,
   );
   const top = shown[shown.length - 1];
@@ -195,7 +47,7 @@ export function DialogHost() {
     if (!top) return;
     // The system back action closes a dismissible dialog and is swallowed by any other.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.dismissible) close(top.id, undefined);
+      if (top.dismissible) closeOverlay(top.id, undefined);
       return true;
     });
     return () => subscription.remove();
@@ -217,10 +69,11 @@ function useTopPageKey(): string | undefined {
 
 const subscribeToPages = (onChange: () => void) => navigatorKey.addListener('state', onChange);
 
-function Layer({ entry }: { entry: Entry }) {
-  const closeWith: CloseOverlay<unknown> = (value) => close(entry.id, value);
+function Layer({ entry }: { entry: OverlayEntry }) {
+  const { view } = entry;
+  const closeWith: CloseOverlay<unknown> = (value) => closeOverlay(entry.id, value);
   const dismiss = () => {
-    if (entry.dismissible) close(entry.id, undefined);
+    if (entry.dismissible) closeOverlay(entry.id, undefined);
   };
   const barrier = (
     <Pressable
@@ -234,11 +87,11 @@ function Layer({ entry }: { entry: Entry }) {
       testID="dialog-barrier"
     />
   );
-  if (entry.kind === 'sheet') {
+  if (view.kind === 'sheet') {
     return (
       <View style={StyleSheet.absoluteFill}>
         {barrier}
-        <Sheet onDismiss={dismiss}>{entry.render(closeWith)}</Sheet>
+        <Sheet onDismiss={dismiss}>{view.render(closeWith)}</Sheet>
       </View>
     );
   }
@@ -248,8 +101,28 @@ function Layer({ entry }: { entry: Entry }) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       {barrier}
-      {entry.render(closeWith)}
+      {view.kind === 'custom' ? (
+        view.render(closeWith)
+      ) : (
+        <DialogCard
+          options={
+            view.kind === 'dialog' ? view.options : { content: progressRow(view.text, view.look) }
+          }
+          look={view.look}
+          close={closeWith}
+        />
+      )}
     </KeyboardAvoidingView>
+  );
+}
+
+/** The content of a progress dialog: a spinner beside the text. */
+function progressRow(text: string, look: CardLook) {
+  return (
+    <View style={styles.progressRow} testID="progress-dialog">
+      <ActivityIndicator color={look === 'cupertino' ? undefined : appColors.berry} />
+      <AppText style={look === 'cupertino' ? styles.iosContent : styles.mdContent}>{text}</AppText>
+    </View>
   );
 }
 
@@ -284,7 +157,7 @@ function DialogCard<T>({
   close: closeWith,
 }: {
   options: AppDialogOptions<T>;
-  look: 'material' | 'cupertino';
+  look: CardLook;
   close: CloseOverlay<T>;
 }) {
   const { title, content, actions = [] } = options;
@@ -354,7 +227,7 @@ function ActionButton<T>({
   place,
 }: {
   action: DialogAction<T>;
-  look: 'material' | 'cupertino';
+  look: CardLook;
   onPress: () => void;
   place?: StyleProp<ViewStyle>;
 }) {

@@ -24,7 +24,7 @@ import {
 } from '#/utils/phone_number';
 import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
-import { showCustomDialog, type CloseOverlay } from './dialog_host';
+import { showCustomDialog, type CloseOverlay } from './dialogs';
 import { dropShadow } from '#/utils/shadow';
 
 /** A change made by the user: the field's new text and country, and what it reports. */

@@ -5,7 +5,7 @@ import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
-import { showAppDialog } from './dialog_host';
+import { showAppDialog } from './dialogs';
 
 /**
  * The coach forms' "Upload profile" dialog. "Camera" and "Gallery" run `onPick` and leave it

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { appColors } from '#/utils/colors';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { AppText } from './app_text';
-import { showCustomDialog, type CloseOverlay } from './dialog_host';
+import { showCustomDialog, type CloseOverlay } from './dialogs';
 import { dropShadow } from '#/utils/shadow';
 
 /** The height of one menu item. */

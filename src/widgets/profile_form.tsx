@@ -12,7 +12,7 @@ import { pickSquarePicture } from '#/utils/picture_flow';
 import { h, sp } from '#/utils/size_config';
 import { BrevionButton, BrevionButton1 } from './app_elevated_bottom';
 import { AppText } from './app_text';
-import { showAppDialog } from './dialog_host';
+import { showAppDialog } from './dialogs';
 import { BoxedField } from './field_box';
 import { FieldError } from './field_error';
 import { MyAppBar, myFontStyles } from './my_app_bar';

@@ -1,9 +1,9 @@
-import Toast from 'react-native-toast-message';
+import { showToast } from '#/utils/toasts';
 
 /** How long a snack bar stays. */
 export const SNACK_BAR_MS = 5000;
 
 /** Shows `text` in the message bar at the bottom of the screen for 5 seconds. */
 export function showSnackBar(text: string): void {
-  Toast.show({ type: 'snack', text1: text, position: 'bottom', visibilityTime: SNACK_BAR_MS });
+  showToast({ type: 'snack', text1: text, position: 'bottom', visibilityTime: SNACK_BAR_MS });
 }

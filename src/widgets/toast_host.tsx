@@ -4,6 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from './app_text';
 import { type InAppToast, useInAppToast } from '#/utils/in_app_toast';
+import { connectToasts } from '#/utils/toasts';
 
 // The one toast host of the app, at the root. "system" is the platform-style short toast of
 // `toastMsg`; the in-app toast (`showInAppToast`) is drawn by the layer below it.
@@ -53,6 +54,8 @@ function InAppToastLayer() {
 }
 
 export function ToastHost() {
+  // After the library's host below has mounted: a toast asked for before shows now.
+  useEffect(() => connectToasts((params) => Toast.show(params)), []);
   return (
     <>
       <InAppToastLayer />

@@ -19,7 +19,8 @@ import { errorText as textOf } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { copyDecoration, myAppInputDecoration } from '#/utils/input_borders';
-import { compressImg, pickGalleryPicture, toastMsg } from '#/utils/methods';
+import { compressImg, pickGalleryPicture } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import {
   openCourseEditRoute,
   openCropImageRoute,

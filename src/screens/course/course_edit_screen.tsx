@@ -11,11 +11,12 @@ import { pictureFragment, videoFragment } from '#/utils/course_html';
 import { errorText } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
-import { compressImg, toastMsg } from '#/utils/methods';
+import { compressImg } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import { returnResult, type RootStackParamList } from '#/utils/navigation';
 import { h, screenW, sp, w } from '#/utils/size_config';
 import { AppText } from '#/widgets/app_text';
-import { showAppDialog } from '#/widgets/dialog_host';
+import { showAppDialog } from '#/widgets/dialogs';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import {
   RichTextEditor,

@@ -13,10 +13,11 @@ import {
 } from '#/platform/image_picker';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
-import { compressImg, toastMsg } from '#/utils/methods';
+import { compressImg } from '#/utils/methods';
+import { toastMsg } from '#/utils/toasts';
 import { w } from '#/utils/size_config';
 import { AppText } from '#/widgets/app_text';
-import { showAppDialog } from '#/widgets/dialog_host';
+import { showAppDialog } from '#/widgets/dialogs';
 
 /**
  * One picture from the camera or the gallery, compressed; nothing when none was picked. A refused

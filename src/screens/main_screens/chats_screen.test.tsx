@@ -13,9 +13,11 @@ import { FCMService } from '#/services/fcm_service';
 import * as loads from '#/services/messages_service';
 import { openChat } from '#/services/open_chat';
 import * as methods from '#/utils/methods';
+import * as toasts from '#/utils/toasts';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { read, registerHolders, resetAll } from '#/utils/state_registry';
-import { closeAllDialogs, DialogHost } from '#/widgets/dialog_host';
+import { DialogHost } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 
 import { ChatsScreen, deleteBefore, insertAt } from './chats_screen';
 
@@ -209,7 +211,7 @@ describe('the chat screen', () => {
 
   it('a refused photo access opens the settings and shows the message; nothing is picked', async () => {
     const settings = jest.spyOn(picker, 'openAppSettings').mockResolvedValue();
-    const toast = jest.spyOn(methods, 'toastMsg').mockImplementation(() => {});
+    const toast = jest.spyOn(toasts, 'toastMsg').mockImplementation(() => {});
     (picker.pickImage as jest.Mock).mockRejectedValueOnce(
       new picker.PickerError('The photos may not be used', picker.PHOTOS_DENIED),
     );

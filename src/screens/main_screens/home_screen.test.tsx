@@ -13,7 +13,7 @@ import { members, membersOf } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { read } from '#/utils/state_registry';
-import { closeAllDialogs } from '#/widgets/dialog_host';
+import { closeAllDialogs } from '#/widgets/dialogs';
 import { scrollHomeToEnd } from '#/fault_matrix/rows/home';
 import type { AllLogs } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';

@@ -30,7 +30,7 @@ import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
-import { showAppDialog, showProgressDialog } from '#/widgets/dialog_host';
+import { showAppDialog, showProgressDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { RoundPicture } from '#/widgets/network_picture';
 import { useInstalledVersionInfo } from '#/services/app_upgrader_state';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationBannerHost } from './platform/local_notifications';
-import { SocialSignInHost } from './platform/social_sign_in';
+import { SocialSignInHost } from './platform/google_account_chooser';
 import { ErrorScreen } from './screens/error_screen';
 import { hideInAppToast } from './utils/in_app_toast';
 import { navigatorKey } from './utils/navigation';

@@ -8,7 +8,6 @@ import {
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
-import type { ReactElement } from 'react';
 
 import { settings } from '#/utils/constants';
 import type { UserCredential, GoogleTokens, AppleCredential } from './social_sign_in_types';
@@ -108,9 +107,4 @@ function readCredential(result: {
       phoneNumber: user.phoneNumber ?? undefined,
     },
   };
-}
-
-/** The web build's stand-in for the account chooser; phones use Google's own. */
-export function SocialSignInHost(): ReactElement | null {
-  return null;
 }

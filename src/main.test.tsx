@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { chooseFirstScreen, startUp } from './main';
+import { chooseFirstScreen, MyApp, startUp } from './main';
 import { RootOverlays } from './root_overlays';
 import { Data } from './models/home_data_model';
 import { recordError } from './platform/crash_reporter';
@@ -10,6 +10,11 @@ import { navigatorKey, type RootStackParamList } from './utils/navigation';
 import { AppText } from './widgets/app_text';
 import { showAppDialog } from './widgets/dialogs';
 
+// The store version check finds nothing to show.
+jest.mock('./services/version_service', () => ({
+  ...jest.requireActual('./services/version_service'),
+  getStoreVersion: jest.fn(async () => ({ kind: 'status', code: 404 })),
+}));
 jest.mock('./platform/crash_reporter', () => ({
   recordError: jest.fn(),
   setCollectionEnabled: jest.fn(),
@@ -44,6 +49,19 @@ describe('start-up', () => {
 });
 
 describe('the hosts over every page', () => {
+  it('come on first need: a dialog asked for on the first page shows once they are in', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('google-sign-in');
+    expect(screen.queryByTestId('dialog-overlay')).toBeNull();
+
+    act(() => {
+      void showAppDialog({ title: 'Asked for early', actions: [{ text: 'OK' }] });
+    });
+    expect(await screen.findByText('Asked for early', {}, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Asked for early')).toBeNull();
+  });
+
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Page = ({ text }: { text: string }) => <AppText>{text}</AppText>;
 

@@ -4,7 +4,8 @@ import { askForOverlayHosts } from './overlay_store';
 
 type ShowToast = (params: ToastShowParams) => void;
 
-let show: ShowToast | undefined;
+/** The hosts that can show toasts; the last one up shows them. */
+const hosts: ShowToast[] = [];
 let waiting: ToastShowParams | undefined;
 
 /**
@@ -13,20 +14,21 @@ let waiting: ToastShowParams | undefined;
  * replaces the one on screen.
  */
 export function showToast(params: ToastShowParams): void {
+  const show = hosts[hosts.length - 1];
   if (show) return show(params);
   waiting = params;
   askForOverlayHosts();
 }
 
 /** Lets the toast host show the toasts, the waiting one first; gives the function that stops it. */
-export function connectToasts(next: ShowToast): () => void {
-  const previous = show;
-  show = next;
+export function connectToasts(show: ShowToast): () => void {
+  hosts.push(show);
   const pending = waiting;
   waiting = undefined;
-  if (pending) next(pending);
+  if (pending) show(pending);
   return () => {
-    if (show === next) show = previous;
+    const at = hosts.lastIndexOf(show);
+    if (at >= 0) hosts.splice(at, 1);
   };
 }
 

@@ -16,7 +16,7 @@ import { loadRootOverlays, preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
 import { afterNextPaint } from './utils/after_next_paint';
-import { FACE_NAMES, startFontLoads, useFacesLoaded, type FaceName } from './utils/app_font_files';
+import { FACE_NAMES, startFontLoads, useFacesReady, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
 import { AppNavigationContainer } from './utils/navigation_container';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
@@ -124,7 +124,7 @@ export function MyApp() {
   const firstScreen = chooseFirstScreen(preferences);
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
-  const ready = useFacesLoaded(facesOf(firstScreen));
+  const ready = useFacesReady(facesOf(firstScreen));
   const [metrics] = useState(startMetrics);
   // The hosts over the pages and the platform services come once the first page is on screen.
   const Overlays = useRootOverlays(ready);

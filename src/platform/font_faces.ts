@@ -5,7 +5,7 @@ export function loadFace(family: string, source: FontSource): Promise<void> {
   return loadAsync({ [family]: source });
 }
 
-/** True once the family `family` has loaded. */
-export function isFaceLoaded(family: string): boolean {
+/** Whether text in the family `family` can be drawn now: on a phone, once the face has loaded. */
+export function isFaceDrawable(family: string): boolean {
   return isLoaded(family);
 }

@@ -15,7 +15,7 @@ const documentFonts = new Set<FakeFace>();
 Object.assign(globalThis, { FontFace: FakeFace, document: { fonts: documentFonts } });
 
 // eslint-disable-next-line import/first
-import { isFaceLoaded, loadFace } from './font_faces.web';
+import { isFaceDrawable, loadFace } from './font_faces.web';
 
 it('takes over a face the page started, and loads the others from their files', async () => {
   const started = new FakeFace('"WorkSans_400Regular"', 'url("/assets/400.ttf")');
@@ -26,12 +26,21 @@ it('takes over a face the page started, and loads the others from their files', 
     ['"WorkSans_400Regular"', 'url("/assets/400.ttf")'],
     ['WorkSans_700Bold', 'url("/assets/700.ttf")'],
   ]);
-  expect(isFaceLoaded('WorkSans_400Regular')).toBe(true);
-  expect(isFaceLoaded('WorkSans_700Bold')).toBe(true);
+  expect(isFaceDrawable('WorkSans_400Regular')).toBe(true);
+  expect(isFaceDrawable('WorkSans_700Bold')).toBe(true);
 });
 
 it('tells a face that could not load, or was never asked for, from a loaded one', async () => {
   await expect(loadFace('WorkSans_500Medium', '/assets/missing.ttf')).rejects.toThrow();
-  expect(isFaceLoaded('WorkSans_500Medium')).toBe(false);
-  expect(isFaceLoaded('WorkSans_600SemiBold')).toBe(false);
+  expect(isFaceDrawable('WorkSans_500Medium')).toBe(false);
+  expect(isFaceDrawable('WorkSans_600SemiBold')).toBe(false);
+});
+
+it('draws with a face the page started that is still on its way: the browser holds its text back', () => {
+  const onItsWay = new FakeFace('"WorkSans_600SemiBold"', 'url("/assets/600.ttf")');
+  onItsWay.status = 'loading';
+  documentFonts.add(onItsWay);
+  expect(isFaceDrawable('WorkSans_600SemiBold')).toBe(true);
+  onItsWay.status = 'error';
+  expect(isFaceDrawable('WorkSans_600SemiBold')).toBe(false);
 });

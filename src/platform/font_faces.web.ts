@@ -1,7 +1,9 @@
 import type { FontSource } from 'expo-font';
 
-// In a browser a face is a `FontFace` of the document, and whether it is in is known at once, so
-// a first page whose faces are already in draws without waiting a turn.
+// In a browser a face is a `FontFace` of the document. While one is on its way the browser holds
+// back the text drawn in it (for up to its block period, 3 seconds) and shows it once the face is
+// in, so a page can be drawn as soon as its faces are on their way: the text then appears in its
+// own face and never jumps from another one.
 
 const faces = new Map<string, FontFace>();
 
@@ -13,7 +15,7 @@ const documentFaces = () => document.fonts as unknown as Set<FontFace>;
  * family that the page has already started (public/index.html) is taken over.
  */
 export function loadFace(family: string, source: FontSource): Promise<void> {
-  let face = [...documentFaces()].find((started) => started.family.replace(/"/g, '') === family);
+  let face = startedFace(family);
   if (!face) {
     face = new FontFace(family, `url(${JSON.stringify(String(source))})`);
     documentFaces().add(face);
@@ -22,7 +24,16 @@ export function loadFace(family: string, source: FontSource): Promise<void> {
   return face.load().then(() => undefined);
 }
 
-/** True once the family `family` has loaded. */
-export function isFaceLoaded(family: string): boolean {
-  return faces.get(family)?.status === 'loaded';
+/**
+ * Whether text in the family `family` can be drawn now: its face is in, or on its way (the page
+ * starts them in public/index.html). A face that failed, or was never asked for, is not.
+ */
+export function isFaceDrawable(family: string): boolean {
+  const face = faces.get(family) ?? startedFace(family);
+  return face?.status === 'loaded' || face?.status === 'loading';
+}
+
+/** The face of `family` that the page has started, if any. */
+function startedFace(family: string): FontFace | undefined {
+  return [...documentFaces()].find((face) => face.family.replace(/"/g, '') === family);
 }

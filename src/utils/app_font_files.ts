@@ -4,7 +4,7 @@ import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
 import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
 import { useEffect, useState } from 'react';
 
-import { isFaceLoaded, loadFace } from '#/platform/font_faces';
+import { isFaceDrawable, loadFace } from '#/platform/font_faces';
 
 /** The four Work Sans faces, one family per weight (see `workSansFamily`). */
 const FACES = {
@@ -28,12 +28,13 @@ export function startFontLoads(): Map<FaceName, Promise<void>> {
 }
 
 /**
- * True once the given faces are in (the others go on loading without holding anything up); at
- * once when they already are.
+ * True once text in the given faces can be drawn (the others go on loading without holding
+ * anything up); at once when it already can: on a phone once they are in, in a browser once they
+ * are on their way (see font_faces.web.ts).
  */
-export function useFacesLoaded(names: readonly FaceName[]): boolean {
+export function useFacesReady(names: readonly FaceName[]): boolean {
   const key = names.join(',');
-  const [loadedKey, setLoadedKey] = useState(() => (names.every(isFaceLoaded) ? key : undefined));
+  const [loadedKey, setLoadedKey] = useState(() => (names.every(isFaceDrawable) ? key : undefined));
   useEffect(() => {
     if (loadedKey === key) return;
     let live = true;

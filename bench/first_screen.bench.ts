@@ -10,8 +10,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 // The web build's first screen against a blank Expo app of the same SDK, React and
 // react-native-web, built here from bench/blank_app: first contentful paint, the sign-in button
-// shown (the first frame drawn once it is on the page), and the JavaScript (gzip) loaded until
-// then. Headless Chromium at 390×844, a cold load in a fresh context each round, five rounds of
+// shown (the first frame drawn once it is on the page), and the JavaScript (gzip) the page asked
+// for until then. Headless Chromium at 390×844, a cold load in a fresh context each round, five rounds of
 // each, alternating; medians.
 
 export const name = 'first screen of the web build against a blank Expo app (Chromium, 390×844)';

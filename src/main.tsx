@@ -15,7 +15,7 @@ import { startMetrics } from './platform/safe_area_start';
 import { loadRootOverlays, preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
-import { afterNextPaint } from './utils/after_next_paint';
+import { afterNextPaint, whenIdle } from './utils/after_next_paint';
 import { FACE_NAMES, startFontLoads, useFacesReady, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
 import { AppNavigationContainer } from './utils/navigation_container';
@@ -155,11 +155,16 @@ export function MyApp() {
   );
 }
 
+/** At the latest this long after the first page, a browser loads the hosts over the pages. */
+const IDLE_LOAD_MS = 2000;
+
 /**
  * The hosts over every page (dialogs, toasts, banners), once `start` is true. Their code comes
  * with the app's pages, not in the first file, and loads on first need: when one of them is asked
- * for, or when a page after the first one opens (and brings that code in anyway). A load that
- * fails (a lost connection) is tried again at the next need.
+ * for, or when a page after the first one opens (and brings that code in anyway). In a browser it
+ * also loads at the first quiet moment after the first page is drawn, so that a toast still shows
+ * when the connection is lost later. A load that fails (a lost connection) is tried again at the
+ * next need.
  */
 function useRootOverlays(start: boolean): ComponentType | undefined {
   const [Overlays, setOverlays] = useState<ComponentType>();
@@ -186,11 +191,13 @@ function useRootOverlays(start: boolean): ComponentType | undefined {
     };
     const stopAsks = onOverlayHostsAsked(load);
     const stopPages = navigatorKey.addListener('state', load);
+    const stopIdle = Platform.OS === 'web' ? whenIdle(load, IDLE_LOAD_MS) : undefined;
     return () => {
       live = false;
       cancelPaint?.();
       stopAsks();
       stopPages();
+      stopIdle?.();
     };
   }, [start, Overlays]);
   return Overlays;

@@ -21,6 +21,8 @@ import type * as FilesWeb from './files.web';
 import type * as FirebaseApp from './firebase_app';
 import type * as FirebaseAppWeb from './firebase_app.web';
 import type * as GestureRoot from './gesture_root';
+import type * as GoogleAccountChooser from './google_account_chooser';
+import type * as GoogleAccountChooserWeb from './google_account_chooser.web';
 import type * as GestureRootWeb from './gesture_root.web';
 import type * as HtmlFrame from './html_frame';
 import type * as HtmlFrameWeb from './html_frame.web';
@@ -65,6 +67,7 @@ export type WebTwins = [
   Twin<typeof FontFaces, typeof FontFacesWeb>,
   Twin<typeof FirebaseApp, typeof FirebaseAppWeb>,
   Twin<typeof GestureRoot, typeof GestureRootWeb>,
+  Twin<typeof GoogleAccountChooser, typeof GoogleAccountChooserWeb>,
   Twin<typeof HtmlFrame, typeof HtmlFrameWeb>,
   Twin<typeof ImagePicker, typeof ImagePickerWeb>,
   Twin<typeof ImageTools, typeof ImageToolsWeb>,

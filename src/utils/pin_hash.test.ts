@@ -18,7 +18,8 @@ describe('the stored PIN hash', () => {
       new RegExp(`^pbkdf2-sha256\\$${PIN_HASH_ROUNDS}\\$[0-9a-f]{32}\\$[0-9a-f]{64}$`),
     );
     expect(first).not.toBe(second);
-    expect(first).not.toContain('2468');
+    // No field is the PIN (a hex field may hold the digits 2468 by chance).
+    expect(first.split('$')).not.toContain('2468');
     expect(await pinMatches('2468', first)).toBe(true);
     expect(await pinMatches('2468', second)).toBe(true);
     for (const other of ['2469', '246', '24680', '', ' 2468']) {

@@ -3,7 +3,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onSkippedRow } from './models/record_kit';
 import { initializeFirebase } from './platform/firebase_app';
@@ -11,7 +10,7 @@ import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
 import { GestureRoot } from './platform/gesture_root';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
-import { startMetrics } from './platform/safe_area_start';
+import { SafeAreaRoot } from './platform/safe_area_root';
 import { loadRootOverlays, preloadPages, rootScreens } from './routes';
 import { ErrorScreen } from './screens/error_screen';
 import { FCMService } from './services/fcm_service';
@@ -125,7 +124,6 @@ export function MyApp() {
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
   const ready = useFacesReady(facesOf(firstScreen));
-  const [metrics] = useState(startMetrics);
   // The hosts over the pages and the platform services come once the first page is on screen.
   const Overlays = useRootOverlays(ready);
   useEffect(() => {
@@ -136,7 +134,7 @@ export function MyApp() {
   return (
     <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
       <View style={Platform.OS === 'web' ? [styles.column, frame] : styles.fill} testID="app-frame">
-        <SafeAreaProvider initialMetrics={metrics}>
+        <SafeAreaRoot>
           <StatusBar style="dark" />
           <AppNavigationContainer theme={theme}>
             <Stack.Navigator
@@ -149,7 +147,7 @@ export function MyApp() {
           </AppNavigationContainer>
           {/* One component once loaded: its identity never changes. */}
           {Overlays ? createElement(Overlays) : null}
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </View>
     </GestureRoot>
   );

@@ -38,8 +38,8 @@ import type * as PictureCache from './picture_cache';
 import type * as PictureCacheWeb from './picture_cache.web';
 import type * as Push from './push';
 import type * as PushWeb from './push.web';
-import type * as SafeAreaStart from './safe_area_start';
-import type * as SafeAreaStartWeb from './safe_area_start.web';
+import type * as SafeAreaRoot from './safe_area_root';
+import type * as SafeAreaRootWeb from './safe_area_root.web';
 import type * as SecureStorage from './secure_storage';
 import type * as SecureStorageWeb from './secure_storage.web';
 import type * as Share from './share';
@@ -75,7 +75,7 @@ export type WebTwins = [
   Twin<typeof Orientation, typeof OrientationWeb>,
   Twin<typeof PictureCache, typeof PictureCacheWeb>,
   Twin<typeof Push, typeof PushWeb>,
-  Twin<typeof SafeAreaStart, typeof SafeAreaStartWeb>,
+  Twin<typeof SafeAreaRoot, typeof SafeAreaRootWeb>,
   Twin<typeof SecureStorage, typeof SecureStorageWeb>,
   Twin<typeof Share, typeof ShareWeb>,
   Twin<typeof SocialSignIn, typeof SocialSignInWeb>,

@@ -124,7 +124,8 @@ export function MyApp() {
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
   const ready = useFacesReady(facesOf(firstScreen));
-  // The hosts over the pages and the platform services come once the first page is on screen.
+  // The hosts over the pages come on first need, the platform services once the first page is on
+  // screen.
   const Overlays = useRootOverlays(ready);
   useEffect(() => {
     if (!ready) return;

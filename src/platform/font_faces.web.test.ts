@@ -44,3 +44,14 @@ it('draws with a face the page started that is still on its way: the browser hol
   onItsWay.status = 'error';
   expect(isFaceDrawable('WorkSans_600SemiBold')).toBe(false);
 });
+
+it('takes over the part of a face that the page loads at once, not the one loaded on need', async () => {
+  const rest = new FakeFace('"WorkSans_600SemiBold"', 'url("/fonts/600.rest.woff2")');
+  const latin = new FakeFace('"WorkSans_600SemiBold"', 'url("/fonts/600.latin.woff2")');
+  latin.status = 'loading';
+  documentFonts.clear();
+  documentFonts.add(rest).add(latin);
+  expect(isFaceDrawable('WorkSans_600SemiBold')).toBe(true);
+  await loadFace('WorkSans_600SemiBold', '/assets/600.ttf');
+  expect([rest.status, latin.status, documentFonts.size]).toEqual(['unloaded', 'loaded', 2]);
+});

@@ -33,7 +33,11 @@ export function isFaceDrawable(family: string): boolean {
   return face?.status === 'loaded' || face?.status === 'loading';
 }
 
-/** The face of `family` that the page has started, if any. */
+/**
+ * The face of `family` that the page has started, if any. The page gives each face two files,
+ * its Latin characters and the rest, and loads the first at once: that is the one taken.
+ */
 function startedFace(family: string): FontFace | undefined {
-  return [...documentFaces()].find((face) => face.family.replace(/"/g, '') === family);
+  const ofFamily = [...documentFaces()].filter((face) => face.family.replace(/"/g, '') === family);
+  return ofFamily.find((face) => face.status !== 'unloaded') ?? ofFamily[0];
 }

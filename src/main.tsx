@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { onSkippedRow } from './models/record_kit';
 import { initializeFirebase } from './platform/firebase_app';
@@ -120,6 +120,9 @@ const facesOf = (route: RouteName) => FIRST_PAGE_FACES[route] ?? FACE_NAMES;
 /** The root view. */
 export function MyApp() {
   const frame = useScreenSize();
+  // The column's shadow sets it off from the window around it. Where the column fills the window
+  // (a phone's browser) there is none around it, and the shadow would only cost drawing time.
+  const raised = frame.width < useWindowDimensions().width;
   const firstScreen = chooseFirstScreen(preferences);
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
@@ -134,7 +137,12 @@ export function MyApp() {
   if (!ready) return null;
   return (
     <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
-      <View style={Platform.OS === 'web' ? [styles.column, frame] : styles.fill} testID="app-frame">
+      <View
+        style={
+          Platform.OS === 'web' ? [styles.column, frame, raised && styles.raised] : styles.fill
+        }
+        testID="app-frame"
+      >
         <SafeAreaRoot>
           <StatusBar style="dark" />
           <AppNavigationContainer theme={theme}>
@@ -206,11 +214,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The browser's window around the app's column.
   window: { flex: 1, alignItems: 'center', backgroundColor: '#EEEEEE' },
-  column: {
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.08)',
-  },
+  column: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  raised: { boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.08)' },
 });
 
 let servicesStarted: Promise<void> | undefined;

@@ -14,6 +14,12 @@ test(
 
     const frame = await t.page.getByTestId('app-frame').boundingBox();
     assert.deepEqual(frame, { x: (1280 - 430) / 2, y: 0, width: 430, height: 800 });
+    const shadowOf = (view) => view.evaluate((element) => getComputedStyle(element).boxShadow);
+    assert.notEqual(
+      await shadowOf(t.page.getByTestId('app-frame')),
+      'none',
+      'the column is raised',
+    );
     // The two count cards share the column, not the window.
     const card = await t.page.getByTestId('patient-doctor-card-1').boundingBox();
     assert.ok(card.x >= frame.x && card.width < frame.width / 2, 'the cards fit the column');
@@ -24,3 +30,11 @@ test(
     assert.ok(bar.x === frame.x && bar.width === frame.width, 'the tab bar spans the column');
   },
 );
+
+test('in a phone-sized window the column fills it, with no shadow around it', async (t) => {
+  await t.start();
+  await t.page.getByTestId('google-sign-in').waitFor({ timeout: 20_000 });
+  const column = t.page.getByTestId('app-frame');
+  assert.deepEqual(await column.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+  assert.equal(await column.evaluate((element) => getComputedStyle(element).boxShadow), 'none');
+});

@@ -144,7 +144,8 @@ export function MyApp() {
         testID="app-frame"
       >
         <SafeAreaRoot>
-          <StatusBar style="dark" />
+          {/* A browser has no status bar. */}
+          {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
           <AppNavigationContainer theme={theme}>
             <Stack.Navigator
               initialRouteName={firstScreen}

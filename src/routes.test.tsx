@@ -23,5 +23,7 @@ describe('the route table', () => {
     expect(order).toHaveLength(13);
     expect(order.indexOf(PinProvider)).toBe(6);
     expect(order.indexOf(HomeDataProvider)).toBe(7);
+    // The pages look the time zone up on the next turn: let it run while the test's world is up.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -1,12 +1,14 @@
-// Times reading an answer text with a record reader against JSON.parse of the same text: the
-// median of alternating rounds, after a warm-up, so that neither gets the better machine state.
+// Times reading an answer text with a record reader against JSON.parse of the same text, in
+// alternating rounds after a warm-up. The ratio is the median of each round's own ratio: the two
+// halves of a round run back to back, so a slower moment of the machine (another process, a
+// collection of the heap) weighs on both alike.
 
 export interface AgainstParse {
   /** The text's size in KB. */
   kb: number;
   parseMs: number;
   readMs: number;
-  /** readMs / parseMs. */
+  /** The median over the rounds of the round's read time / its parse time. */
   ratio: number;
 }
 
@@ -23,6 +25,7 @@ export function timeAgainstParse(
   }
   const a: number[] = [];
   const b: number[] = [];
+  const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let t = now();
     for (let i = 0; i < reps; i++) parseOnly();
@@ -30,9 +33,8 @@ export function timeAgainstParse(
     t = now();
     for (let i = 0; i < reps; i++) parseAndRead();
     b.push((now() - t) / reps);
+    ratios.push(b[r] / a[r]);
   }
   const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-  const parseMs = median(a);
-  const readMs = median(b);
-  return { kb: text.length / 1024, parseMs, readMs, ratio: readMs / parseMs };
+  return { kb: text.length / 1024, parseMs: median(a), readMs: median(b), ratio: median(ratios) };
 }

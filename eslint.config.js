@@ -83,6 +83,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // A promise nobody awaits loses its failure: every one is awaited, returned, or handed to
+    // `void` on purpose, and none goes where a plain callback is expected.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['eslint_fixtures/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['eslint.config*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', beforeAll: 'readonly', it: 'readonly', expect: 'readonly' },

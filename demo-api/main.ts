@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   console.log(`Password reset:      ${running.resetUrl}`);
   console.log(`Deep-link service:   ${running.deepLinkUrl}`);
   const stop = () => {
-    running.close().finally(() => process.exit(0));
+    void running.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

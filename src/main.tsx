@@ -185,7 +185,7 @@ function useRootOverlays(start: boolean): ComponentType | undefined {
       if (loading) return;
       loading = true;
       // Not before the page that asked is drawn.
-      cancelPaint = afterNextPaint(() =>
+      cancelPaint = afterNextPaint(() => {
         loadRootOverlays().then(
           (hosts) => {
             if (live) setOverlays(() => hosts);
@@ -194,8 +194,8 @@ function useRootOverlays(start: boolean): ComponentType | undefined {
             loading = false;
             recordError(error, { fatal: false, context: 'start-up: overlays' });
           },
-        ),
-      );
+        );
+      });
     };
     const stopAsks = onOverlayHostsAsked(load);
     const stopPages = navigatorKey.addListener('state', load);

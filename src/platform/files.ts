@@ -15,7 +15,7 @@ export async function fileSize(uri: string): Promise<number> {
 export async function moveToTemporary(fromUri: string, name: string): Promise<string> {
   const target = new File(Paths.cache, name);
   if (target.exists) target.delete();
-  new File(fromUri).move(target);
+  await new File(fromUri).move(target);
   return target.uri;
 }
 

@@ -82,9 +82,9 @@ describe('openCommentPopup', () => {
           .flat(3)
           .reduce((h, s) => s?.height ?? h, 0);
       const one = heightOf();
-      act(() =>
-        field.props.onContentSizeChange({ nativeEvent: { contentSize: { height: one * 10 } } }),
-      );
+      act(() => {
+        field.props.onContentSizeChange({ nativeEvent: { contentSize: { height: one * 10 } } });
+      });
       expect(heightOf()).toBe(one * lines);
       expect(screen.getByTestId('comment-field').props.scrollEnabled).toBe(true);
     } finally {

@@ -100,7 +100,7 @@ export function ManagePatientsScreen() {
         imageUrl={asText(item.image)}
         title={patientFullName(item)}
         subtitle={item.status ?? ''}
-        onChat={() => openChatPage(openChatsRoute(id, item.name ?? '', asText(item.image)))}
+        onChat={() => void openChatPage(openChatsRoute(id, item.name ?? '', asText(item.image)))}
         onLogs={() => pushRoute(openMemberLogsRoute(id, item.name))}
         onAssign={isClinic ? () => void openCoachDialog(id, asText(item.coach_id)) : undefined}
       />

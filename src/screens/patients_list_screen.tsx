@@ -132,7 +132,7 @@ export function PatientsListScreen({ route }: Props) {
       title={item.name ?? ''}
       subtitle={item.email ?? ''}
       onChat={() =>
-        openChatPage(openChatsRoute(asText(item.id), item.name ?? '', item.image ?? ''))
+        void openChatPage(openChatsRoute(asText(item.id), item.name ?? '', item.image ?? ''))
       }
     />
   );

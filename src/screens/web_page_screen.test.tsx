@@ -9,7 +9,9 @@ beforeEach(() => openURL.mockClear());
 
 const view = () => screen.getByTestId('web-page-view');
 const progress = (value: number) =>
-  act(() => view().props.onLoadProgress({ nativeEvent: { progress: value / 100 } }));
+  act(() => {
+    view().props.onLoadProgress({ nativeEvent: { progress: value / 100 } });
+  });
 const navigate = (url: string, isTopFrame = true) =>
   view().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
 

@@ -160,7 +160,7 @@ function isForOpenChat(data: PushData): boolean {
 }
 
 function chatNavigate(data: PushData): void {
-  openChatPage({
+  void openChatPage({
     name: 'ChatsScreen',
     params: {
       id: textOf(data.id) ?? '',
@@ -173,7 +173,7 @@ function chatNavigate(data: PushData): void {
 function commentNavigate(logText: string): void {
   const read = readLogPush(logText);
   if (!read) return;
-  openChatPage({
+  void openChatPage({
     name: 'ChatsScreen',
     params: {
       id: read.senderId ?? '',

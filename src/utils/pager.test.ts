@@ -53,7 +53,7 @@ describe('Pager', () => {
     expect(pager.page).toBe(0);
     expect(rows).toEqual(page(0));
 
-    pager.loadNext();
+    void pager.loadNext();
     expect(asked[2].page).toBe(1);
   });
 

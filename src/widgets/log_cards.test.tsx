@@ -372,7 +372,9 @@ describe('taps on the card pictures', () => {
   it('a weight photo that fails shows the weight picture and answers no tap', () => {
     render(<WeightLogCard image={scale} />);
     expect(screen.getByTestId('picture-progress')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' });
+    });
     expect(screen.getByTestId('card-picture').props.accessibilityLabel).toBe(
       'assets/weight_log.png',
     );
@@ -382,7 +384,9 @@ describe('taps on the card pictures', () => {
   it('a meal photo shows the person icon while it loads and the error icon when it fails', async () => {
     await draw(<MealLogCard mealType="Lunch" memberName="Ava" image={meal} refresh={refresh} />);
     expect(screen.getByTestId('picture-loading')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' });
+    });
     expect(screen.getByTestId('picture-error')).toBeTruthy();
   });
 });

@@ -154,7 +154,7 @@ export function AddCourseScreen({ route }: Props) {
               address={courseData.image}
               placeholder={appImages.uploadCourseBanner2}
               aspectRatio={MODULE_RATIO}
-              onPlaceholderTap={onBannerSelect}
+              onPlaceholderTap={() => void onBannerSelect()}
               testID="module-picture"
             />
             <ErrorLine text={errors.image} />
@@ -183,7 +183,7 @@ export function AddCourseScreen({ route }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Description"
-              onPress={onDescriptionTap}
+              onPress={() => void onDescriptionTap()}
               testID="module-description"
             >
               <View pointerEvents="none">

@@ -87,7 +87,7 @@ export function CourseEditScreen({ route, navigation }: Props) {
           initialHtml={initialHtml}
           readOnly={readOnly === true}
           placeholder="Your text here..."
-          onPickedFile={onPickedFile}
+          onPickedFile={(file) => void onPickedFile(file)}
           style={styles.editor}
         />
       </Pressable>
@@ -95,7 +95,7 @@ export function CourseEditScreen({ route, navigation }: Props) {
         <View style={styles.fabs} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            onPress={save}
+            onPress={() => void save()}
             style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
             testID="course-edit-save"
           >
@@ -105,7 +105,7 @@ export function CourseEditScreen({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Insert Video"
-            onPress={openYoutubeVideo}
+            onPress={() => void openYoutubeVideo()}
             style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
             testID="course-edit-video"
           >

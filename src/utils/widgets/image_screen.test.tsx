@@ -13,7 +13,9 @@ describe('ImageScreen', () => {
     render(<ImageView url="http://localhost:4010/missing.jpg" />);
     expect(await screen.findByTestId('image-progress')).toBeTruthy();
 
-    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' });
+    });
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.queryByTestId('image-progress')).toBeNull();
 

@@ -3,10 +3,31 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Imports run one way only (DESIGN.md, "Layers"). Each zone names a layer and what it may not
-// import; only the composition root (src/main.tsx, src/routes.tsx) and the five-tab shell in
+// import; only the composition root (the four files below) and the five-tab shell in
 // src/utils/widgets/ name screens.
-const root = ['./src/main.tsx', './src/routes.tsx'];
+const rootFiles = ['main', 'routes', 'routes_app', 'root_overlays'];
+const root = [
+  './src/main.tsx',
+  './src/routes.tsx',
+  './src/routes_app.ts',
+  './src/root_overlays.tsx',
+];
+// Every file of src/ but the root's own.
+const belowRoot = ['./src/*/**', `./src/!(${rootFiles.join('|')}).*`];
 const shell = './src/utils/widgets';
+// The root and the test helpers (jest/: the fault matrix, the screen tests' set-up) are for tests
+// to import, never the app.
+const rootZone = {
+  target: belowRoot,
+  from: root,
+  message:
+    'Only the composition root (main.tsx, the route tables, the overlays) imports its files.',
+};
+const testHelperZone = {
+  target: './src',
+  from: './jest',
+  message: 'The test helpers in jest/ are for tests only.',
+};
 const layerZones = [
   {
     target: './src/models',
@@ -34,24 +55,21 @@ const layerZones = [
   },
   {
     target: './src/services',
-    from: ['./src/providers', './src/screens', './src/widgets', shell, ...root],
+    from: ['./src/providers', './src/screens', './src/widgets', shell],
     message: 'Services never import providers, screens or widgets.',
   },
   {
     target: './src/providers',
-    from: ['./src/screens', './src/widgets', shell, ...root],
+    from: ['./src/screens', './src/widgets', shell],
     message: 'Providers never import screens or widgets; a screen hands them what they need.',
   },
   {
     target: './src/widgets',
-    from: ['./src/providers', './src/services', './src/screens', shell, ...root],
+    from: ['./src/providers', './src/services', './src/screens', shell],
     message: 'Widgets never import providers, services or screens.',
   },
-  {
-    target: ['./src/screens', shell],
-    from: root,
-    message: 'Only main.tsx imports the route table.',
-  },
+  rootZone,
+  testHelperZone,
 ];
 
 module.exports = defineConfig([
@@ -73,12 +91,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test may draw the whole app from its route table, as main.tsx does.
+    // A test may draw the whole app from its route table, as main.tsx does, and use the helpers.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { basePath: __dirname, zones: layerZones.filter((zone) => zone.from !== root) },
+        {
+          basePath: __dirname,
+          zones: layerZones.filter((zone) => zone !== rootZone && zone !== testHelperZone),
+        },
       ],
     },
   },

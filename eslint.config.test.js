@@ -7,7 +7,9 @@ const path = require('node:path');
 const { ESLint } = require('eslint');
 
 // The lint config holds the layers: a tree shaped like src/ (eslint_fixtures/) whose upward
-// imports and import cycle it must reject, and whose downward imports it must let through.
+// imports, imports of the composition root or of the test helpers, and import cycle it must
+// reject, and whose downward imports (and a test's imports of the root and helpers) it must let
+// through.
 const fixtures = path.join(__dirname, 'eslint_fixtures');
 const RULE = 'import/no-restricted-paths';
 // The project's config, its layer zones taken from the fixture tree instead of the project's.
@@ -25,7 +27,7 @@ let found;
 
 beforeAll(async () => {
   const files = readdirSync(path.join(fixtures, 'src'), { recursive: true })
-    .filter((file) => file.endsWith('.ts'))
+    .filter((file) => /\.tsx?$/.test(file))
     .map((file) => path.join(fixtures, 'src', file));
   const results = await eslint.lintFiles(files);
   found = Object.fromEntries(
@@ -79,6 +81,30 @@ it.each([
   ],
   ['src/screens/upward.ts', [[UPWARD, 1]]],
   ['src/utils/cycle_a.ts', [['import/no-cycle', 1]]],
+  // Only the root's own files import the root, and no app file the test helpers.
+  [
+    'src/services/through_root.ts',
+    [
+      [UPWARD, 1],
+      [UPWARD, 2],
+    ],
+  ],
+  [
+    'src/providers/through_root.ts',
+    [
+      [UPWARD, 1],
+      [UPWARD, 2],
+    ],
+  ],
+  ['src/widgets/through_root.ts', [[UPWARD, 1]]],
+  ['src/utils/widgets/through_root.ts', [[UPWARD, 1]]],
+  ['src/start.ts', [[UPWARD, 1]]],
+  ['src/services/test_helper.ts', [[UPWARD, 1]]],
+  ['src/main.tsx', []],
+  ['src/routes.tsx', []],
+  ['src/routes_app.ts', []],
+  ['src/root_overlays.tsx', []],
+  ['src/screens/page.test.ts', []],
   ['src/platform/allowed.ts', []],
   ['src/services/allowed.ts', []],
   ['src/providers/allowed.ts', []],

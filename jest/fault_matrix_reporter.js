@@ -1,5 +1,5 @@
 // Prints the fault matrix's figure after a Jest run, from the runner's rows
-// (src/fault_matrix/matrix.tsx, run by the fault_matrix*.test.tsx files): a row's group is titled
+// (jest/fault_matrix/matrix.tsx, run by the fault_matrix*.test.tsx files): a row's group is titled
 // "<path> — <what the user does>", one test per fault under it. A cell is one request path under
 // one of the six faults; it is tested when a row of the path ran that fault, and held when every
 // such test passed. The paths are every path of src/services/api_paths.ts, so a path without a row

@@ -1,1 +1,3 @@
-export const routes = 1;
+import { pages } from './routes_app';
+
+export const routes = pages;

@@ -14,7 +14,7 @@ import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { read } from '#/utils/state_registry';
 import { closeAllDialogs } from '#/widgets/dialogs';
-import { scrollHomeToEnd } from '#/fault_matrix/rows/home';
+import { scrollHomeToEnd } from '../../../jest/fault_matrix/rows/home';
 import type { AllLogs } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { logCard } from '#/widgets/log_cards';

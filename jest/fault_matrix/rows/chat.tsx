@@ -9,7 +9,7 @@ import { TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
 import * as methods from '#/utils/methods';
 import { read } from '#/utils/state_registry';
-import { sees, type FaultName, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultName, type FaultRow, type MatrixApp } from '../matrix';
 
 // The chat: a member's conversation and a log's comment thread, each loaded and written to.
 

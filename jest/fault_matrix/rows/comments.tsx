@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
 import { memberLogPaths } from '#/services/api_paths';
-import { sees, type FaultName, type FaultRow } from '#/fault_matrix/matrix';
+import { sees, type FaultName, type FaultRow } from '../matrix';
 import { homeKept, openHome, openMealEntry } from './home';
 
 const COMMENT_LOG = memberLogPaths.commentLog;

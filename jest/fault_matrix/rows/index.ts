@@ -1,4 +1,4 @@
-import type { FaultRow } from '#/fault_matrix/matrix';
+import type { FaultRow } from '../matrix';
 import { accountRows } from './account';
 import { appCoreRows } from './app_core';
 import { chatRows } from './chat';

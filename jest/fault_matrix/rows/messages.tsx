@@ -8,7 +8,7 @@ import { messagingPaths } from '#/services/api_paths';
 import { NOTIFICATION_SENT_TEXT } from '#/services/notification_service';
 import { pushRoute } from '#/utils/navigation';
 import { read } from '#/utils/state_registry';
-import { sees, type FaultName, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultName, type FaultRow, type MatrixApp } from '../matrix';
 
 // The Messages and Notifications tabs and the custom notification of Settings.
 

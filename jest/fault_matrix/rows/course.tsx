@@ -10,7 +10,7 @@ import * as methods from '#/utils/methods';
 import * as navigation from '#/utils/navigation';
 import { openAddCourseRoute, pushRoute } from '#/utils/navigation';
 import { read } from '#/utils/state_registry';
-import { sees, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultRow, type MatrixApp } from '../matrix';
 
 // The health course of Settings: its load, its banner and its modules.
 

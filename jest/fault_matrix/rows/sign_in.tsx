@@ -9,7 +9,7 @@ import { resetPaths, signInPaths } from '#/services/api_paths';
 import { CODE_SENT_TEXT, PASSWORD_RESET_TEXT } from '#/services/password_reset_service';
 import { TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
-import { sees, type FaultName, type FaultRow, type Seen } from '#/fault_matrix/matrix';
+import { sees, type FaultName, type FaultRow, type Seen } from '../matrix';
 import { formKept, onTop, typeAll } from './forms';
 
 const { __google } = googleSignIn as unknown as typeof GoogleMock;

@@ -8,7 +8,7 @@ import { UNREADABLE_TEXT } from '#/services/api_result';
 import { appCorePaths, deepLinkPaths } from '#/services/api_paths';
 import { appUpgraderState } from '#/services/app_upgrader_state';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { sees, type FaultName, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultName, type FaultRow, type MatrixApp } from '../matrix';
 import { homeKept } from './home';
 
 /** A tab of the shell, opened the way the user opens it. */

@@ -5,7 +5,7 @@ import { UNREADABLE_TEXT } from '#/services/api_result';
 import { homePaths, memberLogPaths } from '#/services/api_paths';
 import { pushRoute } from '#/utils/navigation';
 import { read } from '#/utils/state_registry';
-import { sees, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultRow, type MatrixApp } from '../matrix';
 import { openHome } from './home';
 
 const unreadable = sees({

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { MatrixApp } from '#/fault_matrix/matrix';
+import type { MatrixApp } from '../matrix';
 
 // The forms of the rows: what the user types, and that it is all still there afterwards.
 

@@ -8,7 +8,7 @@ import { CoachesProvider } from '#/providers/coaches_provider';
 import { COACH_WRITE_FAILED_TEXT } from '#/services/add_coach_service';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { coachPaths } from '#/services/api_paths';
-import { sees, type FaultRow } from '#/fault_matrix/matrix';
+import { sees, type FaultRow } from '../matrix';
 import { formKept, onTop, typeAll } from './forms';
 import { homeKept, openHome, reloadHome } from './home';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { homePaths } from '#/services/api_paths';
-import { sees, type FaultRow, type MatrixApp } from '#/fault_matrix/matrix';
+import { sees, type FaultRow, type MatrixApp } from '../matrix';
 
 const HOME_DATA = homePaths.homeData;
 

@@ -9,7 +9,7 @@ import { PROFILE_UPDATED_TEXT } from '#/services/profile_service';
 import { CODE_UPDATED_TEXT } from '#/services/update_clinic_code_service';
 import { openClinicCodeRoute, pushRoute } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
-import { sees, type FaultName, type FaultRow } from '#/fault_matrix/matrix';
+import { sees, type FaultName, type FaultRow } from '../matrix';
 import { formKept, onTop, typeAll } from './forms';
 
 // The account's profile and clinic code. Their answers count unless refused: status 200 is a

@@ -1,0 +1,3 @@
+import { view } from './widgets/view';
+
+export const overlays = view;

@@ -1,0 +1,3 @@
+import { matrix } from '../../jest/fault_matrix/matrix';
+
+export const helper = matrix;

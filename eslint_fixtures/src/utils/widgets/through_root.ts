@@ -1,0 +1,3 @@
+import { overlays } from '../../root_overlays';
+
+export const throughRoot = overlays;

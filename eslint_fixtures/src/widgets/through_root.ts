@@ -1,0 +1,3 @@
+import { pages } from '../routes_app';
+
+export const throughRoot = pages;

@@ -39,7 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { name: 'The Quillow', bundler: 'metro', output: 'single' },
   locales: {},
   plugins: [
-    '@react-native-firebase/app',
+    // The Firebase pods come through CocoaPods: its Swift packages do not link as static
+    // frameworks.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/auth',
     '@react-native-google-signin/google-signin',
@@ -53,7 +55,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-localization',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ['expo-notifications', { defaultChannel: 'channel' }],
+    // Pushes without a channel of their own go to the app's channel through firebase.json (the
+    // messaging library's manifest declares that meta-data itself). A data-only push wakes the
+    // app on iOS too.
+    [
+      'expo-notifications',
+      { icon: './assets/notification_icon.png', enableBackgroundRemoteNotifications: true },
+    ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-font',
   ],

@@ -24,6 +24,7 @@ const PROJECT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'index.ts',
+  'firebase.json',
   'assets',
 ];
 /** Hermes bytecode files begin with these eight bytes. */
@@ -98,6 +99,12 @@ before(
       path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       'utf8',
     );
+    built.resources = await filesUnder(path.join(project, 'android', 'app', 'src', 'main', 'res'));
+    built.podfile = await readFile(path.join(project, 'ios', 'Podfile'), 'utf8');
+    built.podProperties = JSON.parse(
+      await readFile(path.join(project, 'ios', 'Podfile.properties.json'), 'utf8'),
+    );
+    built.firebaseJson = JSON.parse(await readFile(path.join(project, 'firebase.json'), 'utf8'));
     // The app's own folder of ios/ is named after the app ("TheQuillow").
     const plists = (await filesUnder(path.join(project, 'ios'))).filter(
       (file) =>
@@ -121,6 +128,42 @@ function requestedPermissions(manifest) {
     if (/tools:node="remove"/.test(tag)) continue;
     const name = /android:name="([^"]+)"/.exec(tag)?.[1];
     if (name) out.push(name);
+  }
+  return out;
+}
+
+/** An attribute of an XML tag (`name="value"`, spaces allowed around `=`), or undefined. */
+function attribute(tag, name) {
+  return new RegExp(`\\s${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
+}
+
+/** The `<meta-data>` entries of a manifest: name, value (or resource) and what it replaces. */
+function metaData(manifest) {
+  return [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map(([tag]) => ({
+    name: attribute(tag, 'android:name'),
+    value: attribute(tag, 'android:value') ?? attribute(tag, 'android:resource'),
+    replaces: (attribute(tag, 'tools:replace') ?? '').split(',').map((a) => a.trim()),
+  }));
+}
+
+/** The manifests the Android libraries in node_modules bring to the merge, by package. */
+async function libraryManifests() {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = [];
+  for (const entry of await readdir(modules, { withFileTypes: true })) {
+    if (!entry.isDirectory() && !entry.isSymbolicLink()) continue;
+    if (!entry.name.startsWith('@')) packages.push(entry.name);
+    else {
+      for (const inner of await readdir(path.join(modules, entry.name))) {
+        packages.push(`${entry.name}/${inner}`);
+      }
+    }
+  }
+  const out = [];
+  for (const name of packages) {
+    const file = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    const text = await readFile(file, 'utf8').catch(() => undefined);
+    if (text !== undefined) out.push({ name, text });
   }
   return out;
 }
@@ -180,4 +223,57 @@ test('iOS says in the app’s words why it wants the camera and the photos', () 
     }
     assert.doesNotMatch(text, /Allow \$\(PRODUCT_NAME\) to access/, `${key} is not the default`);
   }
+});
+
+test('iOS takes Firebase through CocoaPods when the frameworks link statically', async () => {
+  // The app's Firebase pods refuse Swift packages with static frameworks at `pod install`.
+  const rule = await readFile(
+    path.join(ROOT, 'node_modules', '@react-native-firebase', 'app', 'firebase_spm.rb'),
+    'utf8',
+  );
+  assert.match(rule, /SPM \+ static linkage is not supported/);
+  assert.equal(built.podProperties['ios.useFrameworks'], 'static');
+  const firstTarget = built.podfile.search(/^target\s/m);
+  const flag = built.podfile.search(/^\$RNFirebaseDisableSPM = true$/m);
+  assert.ok(flag >= 0, 'the Podfile sets $RNFirebaseDisableSPM = true');
+  assert.ok(firstTarget < 0 || flag < firstTarget, 'before any target block');
+});
+
+test('Android sets no meta-data that a library manifest declares under another value', async () => {
+  const ours = metaData(built.manifest);
+  const clashes = [];
+  for (const library of await libraryManifests()) {
+    for (const theirs of metaData(library.text)) {
+      const mine = ours.find((entry) => entry.name === theirs.name);
+      if (!mine || mine.value === theirs.value) continue;
+      if (mine.replaces.includes('android:value') || mine.replaces.includes('android:resource')) {
+        continue;
+      }
+      clashes.push(`${theirs.name}: ${mine.value} here, ${theirs.value} in ${library.name}`);
+    }
+  }
+  assert.deepEqual(clashes, []);
+});
+
+test('pushes without a channel of their own go to the channel the app makes', async () => {
+  const service = await readFile(path.join(ROOT, 'src', 'services', 'fcm_service.ts'), 'utf8');
+  const made = /export const notificationChannel\b[^{]*\{\s*id:\s*'([^']+)'/.exec(service)?.[1];
+  assert.ok(made, 'the app names its channel');
+  const channel = built.firebaseJson['react-native']?.messaging_android_notification_channel_id;
+  assert.equal(channel, made);
+});
+
+test('notifications carry the app’s own small icon on Android', () => {
+  const icon = metaData(built.manifest).find(
+    (entry) => entry.name === 'com.google.firebase.messaging.default_notification_icon',
+  );
+  assert.equal(icon?.value, '@drawable/notification_icon');
+  const drawn = built.resources.filter((file) => path.basename(file) === 'notification_icon.png');
+  assert.ok(drawn.length >= 5, `the icon at every density: ${drawn.join(', ')}`);
+});
+
+test('iOS wakes the app for a data-only push', () => {
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(built.infoPlist);
+  assert.ok(modes, 'Info.plist has UIBackgroundModes');
+  assert.match(modes[1], /<string>remote-notification<\/string>/);
 });

@@ -123,7 +123,9 @@ export function MyApp() {
   // The column's shadow sets it off from the window around it. Where the column fills the window
   // (a phone's browser) there is none around it, and the shadow would only cost drawing time.
   const raised = frame.width < useWindowDimensions().width;
-  const firstScreen = chooseFirstScreen(preferences);
+  // Chosen as the navigator is made: a later draw of the root view (a new window size, the hosts
+  // coming in) after a sign-in must not wait for other faces and so make the navigator afresh.
+  const [firstScreen] = useState(() => chooseFirstScreen(preferences));
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
   const ready = useFacesReady(facesOf(firstScreen));

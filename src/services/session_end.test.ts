@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { recordError } from '#/platform/crash_reporter';
 import { PrefKeys, preferences, type BoolKey } from '#/utils/preferences';
 import { isCurrentSession, onSessionEnd, sessionGeneration } from '#/utils/session';
-import { endSignedInSession } from './session_end';
+import { clearSessionBeforeSignIn, endSignedInSession } from './session_end';
 
 jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
@@ -63,5 +63,48 @@ describe('the session end', () => {
       fatal: false,
       context: 'session end: push token',
     });
+  });
+});
+
+describe('a sign-in over a session still in place', () => {
+  it.each([
+    ['a signed-in account', async () => undefined, []],
+    [
+      'a clinic half-way through its profile set-up (a token only)',
+      () => preferences.remove(PrefKeys.isLogged),
+      [],
+    ],
+    [
+      'nobody (after a log-out)',
+      async () => {
+        await preferences.clear();
+        await preferences.setBool(PrefKeys.isLogged, false);
+      },
+      [PrefKeys.isLogged],
+    ],
+  ])('over %s', async (_case, before, kept) => {
+    const inPlace = kept.length === 0;
+    await preferences.setBool(PrefKeys.isPinLogged, true);
+    await preferences.setString(PrefKeys.pin, 'salt:hash');
+    await before();
+    const started = sessionGeneration();
+    const listener = jest.fn();
+    const stop = onSessionEnd(listener);
+
+    await clearSessionBeforeSignIn();
+    await flush();
+    stop();
+
+    // The old session ends and its values go, with the pictures it cached; the navigation stays
+    // and the device signs out of nothing.
+    expect(isCurrentSession(started)).toBe(!inPlace);
+    expect(listener).toHaveBeenCalledTimes(inPlace ? 1 : 0);
+    expect(preferences.keys()).toEqual(kept);
+    expect([clearDisk, clearMemory].map((spy) => spy.mock.calls.length)).toEqual(
+      inPlace ? [1, 1] : [0, 0],
+    );
+    const signOuts = [deleteToken, signOut, GoogleSignin.signOut] as jest.Mock[];
+    expect(signOuts.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

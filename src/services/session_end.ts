@@ -44,10 +44,38 @@ async function run({ loggedOut = false }: SessionEndOptions): Promise<void> {
   const cleared = preferences.clear();
   const stored = loggedOut ? preferences.setBool(PrefKeys.isLogged, false) : undefined;
   signOutOfDevice();
+  clearDeviceTraces();
   if (!loggedOut) toastMsgBottom(SESSION_END_TEXT);
   replaceStackWith(openClinicLoginRoute());
   await cleared;
   await stored;
+}
+
+/** True while a session is in place: a token is stored, or the account is signed in. */
+function sessionInPlace(): boolean {
+  return (
+    preferences.isOpen &&
+    (preferences.containsKey(PrefKeys.token) || preferences.getBool(PrefKeys.isLogged) === true)
+  );
+}
+
+/**
+ * Before a sign-in stores its token: a session still in place (the sign-in page left under the
+ * shell) ends as a session end does, but the navigation stays and the device signs out of
+ * nothing, since the push token and the Google or Apple sign-in now serve the new account. Its
+ * late answers land nowhere, every holder starts afresh and every stored value of the old account
+ * goes before the new one is written.
+ */
+export async function clearSessionBeforeSignIn(): Promise<void> {
+  if (!sessionInPlace()) return;
+  endSession();
+  clearDeviceTraces();
+  try {
+    await preferences.clear();
+  } catch (error) {
+    // The memory copy is empty already; the new session's writes follow on the disk.
+    recordError(error, { fatal: false, context: "sign-in: the old session's values" });
+  }
 }
 
 /**
@@ -55,17 +83,26 @@ async function run({ loggedOut = false }: SessionEndOptions): Promise<void> {
  * the sign-in page back); a failure is recorded and keeps the others from nothing.
  */
 function signOutOfDevice(): void {
-  const steps: [string, () => Promise<unknown>][] = [
+  runSteps([
     ['push token', deletePushToken],
     ['Firebase sign-out', firebaseSignOut],
     ['Google sign-out', googleSignOut],
+  ]);
+}
+
+/** What a session leaves on the device besides its stored values: the pictures it cached. */
+function clearDeviceTraces(): void {
+  runSteps([
     ['picture cache', clearPictureCache],
     // A chat page that turned the iOS foreground alert off closed with the session.
     [
       'iOS foreground presentation',
       () => setForegroundPresentation({ alert: true, badge: true, sound: true }),
     ],
-  ];
+  ]);
+}
+
+function runSteps(steps: [string, () => Promise<unknown>][]): void {
   for (const [name, step] of steps) {
     void (async () => step())().catch((error: unknown) =>
       recordError(error, { fatal: false, context: `session end: ${name}` }),

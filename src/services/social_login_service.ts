@@ -8,6 +8,7 @@ import { FCMService } from './fcm_service';
 import { anObject, callApi, failureText, showFailure, type FailureTexts } from './api_result';
 import { apiUrl, signInPaths } from './api_paths';
 import { presentFields } from './form_fields';
+import { clearSessionBeforeSignIn } from './session_end';
 import type { FormFields } from './http_service';
 
 export const LOGGED_IN_TEXT = 'Logged in successfully!!';
@@ -117,6 +118,7 @@ export async function redirectProfileSetUp(
   token: string,
   params: RootStackParamList['ProfileScreen'],
 ): Promise<void> {
+  await clearSessionBeforeSignIn();
   showInAppToast(LOGGED_IN_TEXT);
   await preferences.setString(PrefKeys.token, token);
   pushRoute({ name: 'ProfileScreen', params });
@@ -124,6 +126,7 @@ export async function redirectProfileSetUp(
 
 /** The way to the shell after a sign-in: signed in, token kept, the shell over this screen. */
 export async function redirectHome(model: SignInModel): Promise<void> {
+  await clearSessionBeforeSignIn();
   await preferences.setBool(PrefKeys.isLogged, true);
   await preferences.setString(PrefKeys.token, model.token ?? '');
   showInAppToast(LOGGED_IN_TEXT);

@@ -66,6 +66,31 @@ export const signInRows: FaultRow<any>[] = [
     },
   },
   {
+    name: 'e-mail sign-in over a live session: a failed sign-in leaves that session as it was',
+    path: signInPaths.login,
+    wrongKind: 'token',
+    async open(app) {
+      await app.start('clinic');
+      const token = preferences.getString(PrefKeys.token);
+      pushRoute({ name: 'CoachSignInScreen' });
+      const typed = await typeAll(app, {
+        'sign-in-email-input': 'tom@quillow.test',
+        'sign-in-password-input': 'secret123',
+      });
+      return { typed, token };
+    },
+    async send() {
+      fireEvent.press(onTop('sign-in-login'));
+    },
+    sees: failedThen('Wrong credentials', { '"success" false': { inApp: ['Demo refusal'] } }),
+    kept({ typed, token }, _fault, app) {
+      formKept('CoachSignInScreen', typed, app);
+      expect(app.pages()).toEqual(['/home', 'CoachSignInScreen']);
+      expect(preferences.getString(PrefKeys.token)).toBe(token);
+      expect(preferences.getBool(PrefKeys.isLogged)).toBe(true);
+    },
+  },
+  {
     name: 'PIN sign-in: "Continue" with a PIN',
     path: signInPaths.checkPin,
     wrongKind: 'success',

@@ -20,6 +20,7 @@ import { debugPrint } from './utils/debug';
 import { AppNavigationContainer } from './utils/navigation_container';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
 import { onOverlayHostsAsked } from './utils/overlay_store';
+import { closePinGate } from './utils/pin_gate';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { useScreenSize } from './utils/size_config';
 import { createStackNavigator } from './utils/stack_navigator';
@@ -125,7 +126,11 @@ export function MyApp() {
   const raised = frame.width < useWindowDimensions().width;
   // Chosen as the navigator is made: a later draw of the root view (a new window size, the hosts
   // coming in) after a sign-in must not wait for other faces and so make the navigator afresh.
-  const [firstScreen] = useState(() => chooseFirstScreen(preferences));
+  const [firstScreen] = useState(() => {
+    const chosen = chooseFirstScreen(preferences);
+    if (chosen === 'PinSignInScreen') closePinGate();
+    return chosen;
+  });
   // Its code loads while its faces do (asked again, the load under way is kept).
   preloadPages(firstScreen).catch(() => {});
   const ready = useFacesReady(facesOf(firstScreen));

@@ -8,6 +8,7 @@ import type * as MessagingMock from '../../__mocks__/@react-native-firebase/mess
 
 import { appUpgraderState } from '#/services/app_upgrader_state';
 import { pushForResult } from '#/utils/navigation';
+import { closePinGate, openPinGate } from '#/utils/pin_gate';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { FCMService, LAUNCH_MESSAGE_DELAY_MS } from './fcm_service';
 import { chatScreenClosed, chatScreenOpened, openChat } from './open_chat';
@@ -318,6 +319,61 @@ describe('while nobody is signed in', () => {
       shouldSetBadge: false,
     });
   });
+});
+
+describe('while the PIN page waits for the PIN', () => {
+  const chat = (id: string) => ({ type: 'message', id, name: 'Ben', image: '' });
+  const note = { title: 'New message', body: 'Hello there' };
+  beforeEach(() => closePinGate());
+  afterEach(() => void openPinGate());
+
+  it.each([
+    [
+      'a tapped system notification',
+      (id: string) => __listeners.opened.forEach((l) => l({ data: chat(id) })),
+    ],
+    [
+      'a tapped notification of the app',
+      (id: string) => FCMService._onLocalNotificationTap(JSON.stringify(chat(id))),
+    ],
+  ])('%s opens nothing; the last one is kept for when the PIN is accepted', async (_case, tap) => {
+    await initFresh();
+    tap('9');
+    tap('12');
+    FCMService.navigateToChat({ type: 'notification', id: '3' });
+    await flush();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(openPinGate()).toEqual(chat('12'));
+  });
+
+  it('the push that launched the app opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      __listeners.initial = { data: chat('9') };
+      await initFresh();
+      await jest.advanceTimersByTimeAsync(LAUNCH_MESSAGE_DELAY_MS);
+      expect(pushed).not.toHaveBeenCalled();
+      expect(openPinGate()).toEqual(chat('9'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'a foreground push on %s draws nothing that would open a chat',
+    async (platform) => {
+      os = platform;
+      await initFresh();
+      sendForeground({ data: chat('9'), notification: note });
+      await flush();
+      expect(scheduleNotificationAsync).not.toHaveBeenCalled();
+      const remote = { request: { trigger: { type: 'push' }, content: {} } };
+      expect(await notifications.handler!.handleNotification(remote)).toMatchObject({
+        shouldShowBanner: false,
+        shouldShowList: false,
+      });
+    },
+  );
 });
 
 describe('setup', () => {

@@ -9,6 +9,7 @@ import { appUpgraderState } from '#/services/app_upgrader_state';
 import { debugPrint } from '#/utils/debug';
 import { navigatorKey, pushForResult, type AppRoute } from '#/utils/navigation';
 import { textOf, wholeNumberOf } from '#/utils/value_readers';
+import { holdWhilePinGateClosed, isPinGateClosed } from '#/utils/pin_gate';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { openChat } from './open_chat';
 
@@ -42,7 +43,7 @@ export class FCMService {
       .initialize({
         onTap: FCMService._onLocalNotificationTap,
         onForegroundLocal: _onDidReceiveLocalNotification,
-        showsPush: isSignedIn,
+        showsPush: () => isSignedIn() && !isPinGateClosed(),
       })
       .catch(() => debugPrint('Local notifications could not be set up'));
     if (Platform.OS === 'android') {
@@ -93,8 +94,9 @@ export class FCMService {
   /** A message that arrived while the app is open. */
   static _onForegroundMessage(message: push.PushMessage): void {
     debugPrint('onMessage Called');
-    // Nobody signed in: the push is for an account that is not here.
-    if (!isSignedIn()) return;
+    // Nobody signed in: the push is for an account that is not here. While the PIN page shows,
+    // nothing is drawn that would open a chat.
+    if (!isSignedIn() || isPinGateClosed()) return;
     const data = message.data;
     const context = openChat.chatScreenContext;
     if (data.type === 'message' && context && isForOpenChat(data)) {
@@ -134,9 +136,13 @@ export class FCMService {
     if (isObject(data)) FCMService.navigateToChat(data);
   }
 
-  /** Opens the chat that a tapped or launching notification names, unless it is already open. */
+  /**
+   * Opens the chat that a tapped or launching notification names, unless it is already open.
+   * While the PIN page waits for the PIN, the chat waits with it.
+   */
   static navigateToChat(data: PushData): void {
     if (data.type !== 'message' || !isSignedIn()) return;
+    if (holdWhilePinGateClosed(data)) return;
     const logText = typeof data.log === 'string' ? data.log : undefined;
     if (isForOpenChat(data)) return;
     if (logText) commentNavigate(logText);

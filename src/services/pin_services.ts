@@ -4,6 +4,7 @@ import { PinModel } from '#/models/create_pin_model';
 import { defineRecord, kinds } from '#/models/record_kit';
 import { debugPrint } from '#/utils/debug';
 import { openShellRoute, replaceRoute } from '#/utils/navigation';
+import { openPinGate } from '#/utils/pin_gate';
 import { PIN_SALT_BYTES, hashPin } from '#/utils/pin_hash';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
@@ -11,6 +12,7 @@ import { showInAppToast } from '#/utils/in_app_toast';
 import { UNREADABLE_TEXT, callApi } from './api_result';
 import { apiUrl, signInPaths } from './api_paths';
 import { showFailureThen } from './failure_toasts';
+import { FCMService } from './fcm_service';
 
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
 export const INCORRECT_PIN_TEXT = 'Incorrect Pin!!!';
@@ -27,7 +29,7 @@ const PinCheck = defineRecord('PinCheck', { success: kinds.any });
 
 /**
  * Asks the server whether `pin` is the account's PIN: the right one opens the shell in place of
- * the PIN page, a wrong one is refused with "Incorrect Pin!!!"; an answer that says neither leaves
+ * the PIN page (and over it the chat of a push tapped meanwhile), a wrong one is refused with "Incorrect Pin!!!"; an answer that says neither leaves
  * the PIN page with the unreadable answer's text. Nothing is stored.
  */
 export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
@@ -39,6 +41,9 @@ export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
     showFailureThen(result, SOMETHING_WENT_WRONG_TEXT);
   } else if (result.value.success === true) {
     reDirect(sourceKey);
+    // The chat of a push tapped while the PIN page showed opens over the new shell.
+    const held = openPinGate();
+    if (held) FCMService.navigateToChat(held);
   } else if (result.value.success === false) {
     showInAppToast(INCORRECT_PIN_TEXT);
   } else {

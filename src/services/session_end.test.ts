@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import Toast from 'react-native-toast-message';
 
 import { recordError } from '#/platform/crash_reporter';
+import { closePinGate, holdWhilePinGateClosed, openPinGate } from '#/utils/pin_gate';
 import { PrefKeys, preferences, type BoolKey } from '#/utils/preferences';
 import { isCurrentSession, onSessionEnd, sessionGeneration } from '#/utils/session';
 import { clearSessionBeforeSignIn, endSignedInSession } from './session_end';
@@ -87,6 +88,9 @@ describe('a sign-in over a session still in place', () => {
     await preferences.setBool(PrefKeys.isPinLogged, true);
     await preferences.setString(PrefKeys.pin, 'salt:hash');
     await before();
+    // A push that asked to open a chat while the PIN page showed.
+    closePinGate();
+    holdWhilePinGateClosed({ type: 'message', id: '101' });
     const started = sessionGeneration();
     const listener = jest.fn();
     const stop = onSessionEnd(listener);
@@ -100,6 +104,7 @@ describe('a sign-in over a session still in place', () => {
     expect(isCurrentSession(started)).toBe(!inPlace);
     expect(listener).toHaveBeenCalledTimes(inPlace ? 1 : 0);
     expect(preferences.keys()).toEqual(kept);
+    expect(openPinGate()).toEqual(inPlace ? undefined : { type: 'message', id: '101' });
     expect([clearDisk, clearMemory].map((spy) => spy.mock.calls.length)).toEqual(
       inPlace ? [1, 1] : [0, 0],
     );

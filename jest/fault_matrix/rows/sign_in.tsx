@@ -2,6 +2,7 @@ import * as googleSignIn from '@react-native-google-signin/google-signin';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin/google-signin';
+import { closePinGate, openPinGate } from '#/utils/pin_gate';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { pushRoute } from '#/utils/navigation';
 import { UNREADABLE_TEXT } from '#/services/api_result';
@@ -9,6 +10,7 @@ import { resetPaths, signInPaths } from '#/services/api_paths';
 import { CODE_SENT_TEXT, PASSWORD_RESET_TEXT } from '#/services/password_reset_service';
 import { TIME_OUT_TEXT } from '#/services/http_service';
 import { SESSION_END_TEXT } from '#/services/session_end';
+import { FCMService } from '#/services/fcm_service';
 import { sees, type FaultName, type FaultRow, type Seen } from '../matrix';
 import { formKept, onTop, typeAll } from './forms';
 
@@ -97,6 +99,9 @@ export const signInRows: FaultRow<any>[] = [
     async open(app) {
       await app.start('clinic');
       pushRoute({ name: 'PinSignInScreen' });
+      // A push tapped while the PIN page shows waits for the PIN.
+      closePinGate();
+      FCMService.navigateToChat({ type: 'message', id: '101', name: 'Ethan', image: '' });
       return typeAll(app, { 'pin-field-input': '2468' });
     },
     async send() {
@@ -109,7 +114,10 @@ export const signInRows: FaultRow<any>[] = [
     }),
     kept(typed, _fault, app) {
       formKept('PinSignInScreen', typed, app);
+      expect(app.pages()).not.toContain('ChatsScreen');
       expect(preferences.containsKey(PrefKeys.pin)).toBe(false);
+      // The gate and its push, still waiting for the PIN.
+      expect(openPinGate()).toMatchObject({ id: '101' });
     },
   },
   {

@@ -25,6 +25,10 @@ const mockCalls: {
   logId?: string;
 }[] = [];
 let mockHold: Promise<void> | undefined;
+/** Holds for the next loads, one each, in turn (before `mockHold`). */
+const mockHolds: Promise<void>[] = [];
+/** Holds the sends' answers (the server takes the message when it is released). */
+let mockSendHold: Promise<void> | undefined;
 let mockSendFails = 0;
 let mockLoadFails = 0;
 /** The next send's answer cannot be read; `stored` tells whether the server took it. */
@@ -52,21 +56,24 @@ async function mockPage(
   pageNo: number,
   ids?: string[],
 ): Promise<ApiResult<MessagesModel>> {
-  if (mockHold) await mockHold;
-  if (mockLoadFails > 0) {
-    mockLoadFails -= 1;
-    return { kind: 'status', code: 500 };
-  }
+  // The server reads the conversation when the request comes; the answer may come later.
+  const hold = mockHolds.shift() ?? mockHold;
+  const fails = mockLoadFails > 0;
+  if (fails) mockLoadFails -= 1;
   const chat = mockChatOf(key);
   for (const id of ids ?? []) chat.unread.delete(Number(id));
   const rows = chat.ids.slice((pageNo - 1) * limit, pageNo * limit).map((id) => mockRow(id, chat));
+  const total = chat.ids.length;
+  const isRead = chat.unread.size;
+  if (hold) await hold;
+  if (fails) return { kind: 'status', code: 500 };
   return {
     kind: 'ok',
     value: MessagesModel.create({
       success: true,
       data: {
-        history: { data: rows, links: [], total: chat.ids.length },
-        is_read: chat.unread.size,
+        history: { data: rows, links: [], total },
+        is_read: isRead,
       },
     }),
   };
@@ -91,6 +98,7 @@ jest.mock('#/services/messages_service', () => ({
 
 jest.mock('#/services/SendMessages', () => {
   const send = async (key: string, text = '') => {
+    if (mockSendHold) await mockSendHold;
     if (mockSendFails > 0) {
       mockSendFails -= 1;
       return { kind: 'status', code: 500 };
@@ -137,6 +145,8 @@ beforeEach(() => {
   mockServer.clear();
   mockCalls.length = 0;
   mockHold = undefined;
+  mockHolds.length = 0;
+  mockSendHold = undefined;
   mockSendFails = 0;
   mockLoadFails = 0;
   mockUnreadableSend = undefined;
@@ -269,6 +279,31 @@ describe('sending', () => {
     }
   });
 
+  it('a merge asked for before the send was answered leaves its echo; the next one shows the copy', async () => {
+    seed('7', 3);
+    await chat.openChat({ memberId: '7' });
+    let releaseEarly!: () => void;
+    let releaseLate!: () => void;
+    mockHolds.push(new Promise((r) => (releaseEarly = r)), new Promise((r) => (releaseLate = r)));
+    // A push from the member merges while the message is on its way.
+    const early = chat.addLast10Msg();
+    chat.sendMessage('on its way');
+    await new Promise((r) => setTimeout(r, 0));
+    releaseEarly();
+    await early;
+    expect(chat.items.map((item) => item.kind)).toEqual([
+      'pending',
+      'message',
+      'message',
+      'message',
+    ]);
+    expect(chat.pending.map((p) => p.state)).toEqual(['sent']);
+    releaseLate();
+    await settle();
+    expect(chat.pending).toEqual([]);
+    expect(chat.messages.map((m) => m.message)).toEqual(['on its way', 'm3', 'm2', 'm1']);
+  });
+
   it('an empty text sends nothing; a chat without a member sends nothing and says so', async () => {
     seed('7', 3);
     await chat.openChat({ memberId: '7' });
@@ -324,6 +359,46 @@ describe('the chat belongs to the conversation now open', () => {
     // The message not sent waits for its own chat.
     await chat.openChat({ memberId: '7' });
     expect(chat.pending.map((p) => [p.text, p.state])).toEqual([['lost?', 'failed']]);
+  });
+});
+
+describe('a message on its way while chats are opened', () => {
+  // [case, chats opened before the answer, chats opened after it, the send fails]
+  it.each([
+    ['the same chat opened again; sent', ['7'], [], false],
+    ['the same chat opened again; not sent', ['7'], [], true],
+    ["another member's chat, then this one again; sent", ['8', '7'], [], false],
+    ["another member's chat, then this one again; not sent", ['8', '7'], [], true],
+    ["another member's chat open when it is answered; sent", ['8'], ['7'], false],
+    ["another member's chat open when it is answered; not sent", ['8'], ['7'], true],
+  ])('%s', async (_name, before, after, fails) => {
+    seed('7', 3);
+    seed('8', 2);
+    await chat.openChat({ memberId: '7' });
+    let release!: () => void;
+    mockSendHold = new Promise((r) => (release = r));
+    mockSendFails = fails ? 1 : 0;
+    chat.sendMessage('still here?');
+    for (const id of before) await chat.openChat({ memberId: id });
+    mockSendHold = undefined;
+    release();
+    await settle();
+    for (const id of after) await chat.openChat({ memberId: id });
+    await settle();
+    const shown = chat.items.map((item) =>
+      item.kind === 'pending'
+        ? `${item.pending.text} (${item.pending.state})`
+        : (item.message.message ?? ''),
+    );
+    if (fails) {
+      expect(shown).toEqual(['still here? (failed)', 'm3', 'm2', 'm1']);
+      expect(toasts()).toContain(NOT_SENT_TEXT);
+    } else {
+      expect(shown).toEqual(['still here?', 'm3', 'm2', 'm1']);
+    }
+    // The other member's chat never showed it.
+    await chat.openChat({ memberId: '8' });
+    expect(chat.items.map((item) => item.kind)).toEqual(['message', 'message']);
   });
 });
 

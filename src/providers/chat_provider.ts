@@ -47,6 +47,12 @@ export interface PendingMessage {
   unconfirmed?: boolean;
   /** The copy drawn in the conversation (no id). */
   echo: HistoryData;
+  /** The server's id of this message, when the send's answer showed its copy. */
+  serverId?: number;
+  /** The ids the conversation held when it was typed: none of them is its copy. */
+  heldBefore: ReadonlySet<number>;
+  /** The holder's clock when the send was answered: a list asked for before cannot hold it. */
+  answeredAt?: number;
 }
 
 /** One row of the conversation, newest first: a message of the server or one typed here. */
@@ -81,8 +87,6 @@ export class ChatProvider extends ChangeNotifier {
   readonly pageSize = CHAT_PAGE_SIZE;
   isLogReply = false;
   logData: LogData | undefined;
-  /** Messages typed here that the server's conversation does not show yet, newest first. */
-  pending: PendingMessage[] = [];
 
   private generation = 0;
   private busy = 0;
@@ -91,23 +95,30 @@ export class ChatProvider extends ChangeNotifier {
   private reported = new Set<number>();
   private list: ChatScrollController | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Messages not sent, by chat, while other chats are open. */
-  private readonly unsent = new Map<string, PendingMessage[]>();
+  /**
+   * The messages typed on this device, by conversation, newest first: they stay with their own
+   * conversation whichever chat is open, until the server's copy shows or they are marked not sent.
+   */
+  private readonly outbox = new Map<string, PendingMessage[]>();
+  /** Counts requests asked for and sends answered, to tell which came first. */
+  private clock = 0;
 
-  private readonly pager = new Pager<MessagesModel, ChatKey>({
+  private readonly pager = new Pager<{ model: MessagesModel; askedAt: number }, ChatKey>({
     firstPage: 1,
     fetchPage: async (page, key) => {
+      const askedAt = this.tick();
       const result = await this.request(key, page, CHAT_PAGE_SIZE);
-      if (result.kind === 'ok') return result.value;
+      if (result.kind === 'ok') return { model: result.value, askedAt };
       if (this.isCurrent(key)) showFailure(result);
       return undefined;
     },
-    replace: (answer) => {
-      this.chat = answer;
-      this.dropSent(messagesOf(answer));
+    replace: ({ model, askedAt }) => {
+      this.chat = model;
+      this.dropSent(messagesOf(model), askedAt);
     },
-    append: (answer) => {
-      this.lastAdded = this.appendOlder(answer);
+    append: ({ model, askedAt }) => {
+      this.lastAdded = this.appendOlder(model);
+      this.dropSent(messagesOf(model), askedAt);
     },
     hasMore: () => this.hasMore,
   });
@@ -140,6 +151,11 @@ export class ChatProvider extends ChangeNotifier {
   /** The conversation's read marker: not 0 while the member has unread messages. */
   get isRead(): number {
     return this.chat?.data?.is_read ?? 0;
+  }
+
+  /** Messages typed here that the open conversation does not show yet, newest first. */
+  get pending(): PendingMessage[] {
+    return this.chatUserId ? (this.outbox.get(chatName(this.key())) ?? []) : [];
   }
 
   /** Every row to draw, newest first: the messages typed here, then the server's. */
@@ -181,12 +197,8 @@ export class ChatProvider extends ChangeNotifier {
   openChat(opening: ChatOpening): Promise<void> {
     this.generation += 1;
     this.cancelTimers();
-    // Messages that were not sent wait for their chat to open again.
-    const failed = this.pending.filter((p) => p.state === 'failed');
-    if (this.chatUserId) this.unsent.set(chatName(this.key()), failed);
     const key = keyOf(opening);
     this.chat = undefined;
-    this.pending = key.userId ? (this.unsent.get(chatName(key)) ?? []) : [];
     this.reported = new Set();
     this.busy = 0;
     this.isLoading = false;
@@ -207,7 +219,11 @@ export class ChatProvider extends ChangeNotifier {
   ): Promise<void> {
     if (options.userId !== undefined) this.chatUserId = options.userId;
     const key = this.key();
-    if (!key.userId) return;
+    if (!key.userId) {
+      // Nothing to load: the screen shows the empty conversation.
+      this.notifyListeners();
+      return;
+    }
     const replace = options.replaceData === true || this.chat === undefined;
     if (!replace && !this.pager.canLoadNext) return;
     if (options.firstMessage) this.isLoading = true;
@@ -263,6 +279,7 @@ export class ChatProvider extends ChangeNotifier {
     if (this.chat === undefined) return this.getUserChat({ replaceData: true });
     this.busy += 1;
     this.notifyListeners();
+    const askedAt = this.tick();
     const held = new Set(idsOf(this.messages));
     const fresh: HistoryData[] = [];
     const seen = new Set<number>();
@@ -298,7 +315,7 @@ export class ChatProvider extends ChangeNotifier {
         }
       }
       if (this.chat && last) this.chat = withNewest(this.chat, fresh, last);
-      if (!failed) this.dropSent(fresh);
+      if (!failed) this.dropSent(this.messages, askedAt);
     } finally {
       if (this.isCurrent(key)) {
         this.busy = Math.max(0, this.busy - 1);
@@ -347,8 +364,9 @@ export class ChatProvider extends ChangeNotifier {
       image: options.image,
       state: 'sending',
       echo: makeEcho(text, options.image),
+      heldBefore: new Set(idsOf(this.messages)),
     };
-    this.pending = [pending, ...this.pending];
+    this.setOutbox(chatName(key), [pending, ...this.pending]);
     this.notifyListeners();
     void this.deliver(pending, key);
     this.list?.jumpToNewest();
@@ -364,13 +382,18 @@ export class ChatProvider extends ChangeNotifier {
   resend(pendingKey: number): void {
     const pending = this.pending.find((p) => p.key === pendingKey);
     if (!pending || pending.state !== 'failed') return;
-    this.updatePending(pending, 'sending');
-    void this.deliver(pending, this.key());
+    const key = this.key();
+    this.updatePending(chatName(key), pending.key, { state: 'sending', unconfirmed: false });
+    void this.deliver(pending, key);
   }
 
   /** Lets a message that was not sent go. */
   discard(pendingKey: number): void {
-    this.pending = this.pending.filter((p) => p.key !== pendingKey || p.state !== 'failed');
+    const name = chatName(this.key());
+    this.setOutbox(
+      name,
+      this.pending.filter((p) => p.key !== pendingKey || p.state !== 'failed'),
+    );
     this.notifyListeners();
   }
 
@@ -379,8 +402,13 @@ export class ChatProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Sends a message typed in the conversation `key`. Its answer lands with that conversation even
+   * when another chat (or the same one, opened again) is open by then.
+   */
   private async deliver(pending: PendingMessage, key: ChatKey): Promise<void> {
     const userId = key.userId ?? '';
+    const name = chatName(key);
     const result = key.isLogReply
       ? await sendCommentMessages(
           userId,
@@ -390,50 +418,111 @@ export class ChatProvider extends ChangeNotifier {
           pending.image,
         )
       : await sendMessages(pending.image, pending.text, userId);
-    if (!this.isCurrent(key)) return;
+    if (this.isDisposed) return;
+    const answeredAt = this.tick();
     // A status-200 answer that cannot be read most likely means the server took the message;
     // it stays until the merge shows the server's copy (or is marked not sent when none comes).
     if (result.kind === 'ok' || result.kind === 'unreadable') {
-      this.updatePending(pending, 'sent', result.kind === 'unreadable');
+      const serverId =
+        result.kind === 'ok' ? this.copyIn(messagesOf(result.value), pending, name) : undefined;
+      this.updatePending(name, pending.key, {
+        state: 'sent',
+        unconfirmed: result.kind === 'unreadable',
+        serverId,
+        answeredAt,
+      });
       if (result.kind === 'unreadable') showFailure(result, { toast: 'system' });
     } else {
-      this.updatePending(pending, 'failed');
+      this.updatePending(name, pending.key, { state: 'failed', unconfirmed: false });
       if (result.kind === 'status') toastMsg(NOT_SENT_TEXT);
       else {
         const refused = result.kind === 'refused' ? result.message || NOT_SENT_TEXT : undefined;
         showFailure(result, { toast: 'system', refused });
       }
     }
-    await this.addLast10Msg();
+    // The conversation open now is the message's: the newest messages bring its copy.
+    if (this.chatUserId && chatName(this.key()) === name) await this.addLast10Msg();
   }
 
-  private updatePending(
-    pending: PendingMessage,
-    state: PendingMessage['state'],
-    unconfirmed = false,
-  ): void {
-    this.pending = this.pending.map((p) =>
-      p.key === pending.key ? { ...p, state, unconfirmed } : p,
+  private updatePending(name: string, pendingKey: number, change: Partial<PendingMessage>): void {
+    const list = this.outbox.get(name);
+    if (!list) return;
+    this.setOutbox(
+      name,
+      list.map((p) => (p.key === pendingKey ? { ...p, ...change } : p)),
     );
     this.notifyListeners();
   }
 
+  private setOutbox(name: string, list: PendingMessage[]): void {
+    if (list.length === 0) this.outbox.delete(name);
+    else this.outbox.set(name, list);
+  }
+
   /**
-   * The messages the server has confirmed leave the typed copies; failed ones stay. One whose
-   * answer could not be read leaves only when the merged messages `fresh` hold a copy of it sent
-   * from here; otherwise it is marked not sent, ready to be sent again, so that it is never lost.
+   * The id of the server's copy of `pending` among `rows`: a message from this side with its
+   * text that the conversation did not hold when it was typed, and that no other message typed
+   * here has taken (nor one of `taken`).
    */
-  private dropSent(fresh: HistoryData[]): void {
-    if (!this.pending.some((p) => p.state === 'sent')) return;
-    const copies = fresh.filter((m) => m.type !== 'user').map((m) => m.message);
-    this.pending = this.pending.flatMap((p) => {
-      if (p.state !== 'sent') return [p];
-      if (!p.unconfirmed) return [];
-      const copy = copies.indexOf(p.text);
-      if (copy === -1) return [{ ...p, state: 'failed' as const, unconfirmed: false }];
-      copies.splice(copy, 1);
-      return [];
-    });
+  private copyIn(
+    rows: HistoryData[],
+    pending: PendingMessage,
+    name: string,
+    taken = new Set<number>(),
+  ): number | undefined {
+    for (const p of this.outbox.get(name) ?? []) {
+      if (p.key !== pending.key && p.serverId !== undefined) taken.add(p.serverId);
+    }
+    const copy = rows.find(
+      (m) =>
+        m.id !== undefined &&
+        m.type !== 'user' &&
+        m.message === pending.text &&
+        !pending.heldBefore.has(m.id) &&
+        !taken.has(m.id),
+    );
+    return copy?.id;
+  }
+
+  private tick(): number {
+    this.clock += 1;
+    return this.clock;
+  }
+
+  /**
+   * A message sent from here leaves when the server's copy is among `rows` (messages of the open
+   * conversation, asked for at `askedAt`). One whose answer could not be read, and whose copy a
+   * list asked for after that answer does not hold, is marked not sent, ready to be sent again,
+   * so that it is never lost. Messages still on their way and failed ones stay.
+   */
+  private dropSent(rows: HistoryData[], askedAt: number): void {
+    if (!this.chatUserId) return;
+    const name = chatName(this.key());
+    const list = this.outbox.get(name);
+    if (!list?.some((p) => p.state === 'sent')) return;
+    const ids = new Set(idsOf(rows));
+    const matched = new Set<number>();
+    const next: PendingMessage[] = [];
+    for (const p of list) {
+      if (p.state !== 'sent') {
+        next.push(p);
+        continue;
+      }
+      if (p.serverId !== undefined) {
+        if (!ids.has(p.serverId)) next.push(p);
+        continue;
+      }
+      const copy = this.copyIn(rows, p, name, matched);
+      if (copy !== undefined) {
+        matched.add(copy);
+        continue;
+      }
+      const askedAfterAnswer = p.answeredAt !== undefined && askedAt > p.answeredAt;
+      if (p.unconfirmed && askedAfterAnswer)
+        next.push({ ...p, state: 'failed', unconfirmed: false });
+      else next.push(p);
+    }
+    this.setOutbox(name, next);
   }
 
   /** Appends an older page's messages not already held; "total" comes from that page. */

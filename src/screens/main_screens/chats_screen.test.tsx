@@ -53,6 +53,21 @@ jest.mock('#/services/SendMessages', () => ({
     return { kind: 'ok', value: {} };
   }),
 }));
+// Every message row drawn, in every frame, by its text.
+const mockDrawn: string[] = [];
+jest.mock('./chat_message_row', () => {
+  const actual = jest.requireActual('./chat_message_row');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  return {
+    ...actual,
+    ChatMessageRow: (props: { item: import('#/providers/chat_provider').ChatItem }) => {
+      const { item } = props;
+      mockDrawn.push(item.kind === 'message' ? (item.message.message ?? '') : item.pending.text);
+      return createElement(actual.ChatMessageRow, props);
+    },
+  };
+});
 jest.mock('#/platform/image_picker', () => ({
   __esModule: true,
   ...jest.requireActual('#/platform/image_picker'),
@@ -101,6 +116,7 @@ beforeEach(() => {
   mockRows = [message(2), message(1, { type: 'clinic' })];
   mockIsRead = undefined;
   mockSends.length = 0;
+  mockDrawn.length = 0;
 });
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -163,6 +179,24 @@ describe('the chat screen', () => {
     await open({ id: '101', name: 'Ethan' });
     expect(screen.getByText('No Messages Found.')).toBeTruthy();
   });
+
+  it.each([
+    ['a chat without a member id', { name: 'Nobody' }, []],
+    ['a row with an empty member id', { id: '', name: 'Nobody' }, []],
+    ['a thread without a sender', { logData: LogData.create({ log_id: 9 }), isLogReply: true }, []],
+    ["another member's chat", { id: '202', name: 'Mia' }, ['Hi Mia']],
+  ])(
+    '%s never draws the chat open before it',
+    async (_name, params: RootStackParamList['ChatsScreen'], expected: string[]) => {
+      await act(() => read(ChatProvider).openChat({ memberId: '101' }));
+      expect(read(ChatProvider).messages).toHaveLength(2);
+      mockRows = expected.map((text, i) => message(50 + i, { message: text }));
+      await open(params);
+      expect(mockDrawn).toEqual(expected);
+      if (expected.length === 0) expect(screen.getByText('No Messages Found.')).toBeTruthy();
+      else expect(screen.queryByText('No Messages Found.')).toBeNull();
+    },
+  );
 
   it('sends the text as typed, blanks kept; an all-blank text sends nothing', async () => {
     await open({ id: '101', name: 'Ethan' });

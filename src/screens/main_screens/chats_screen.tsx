@@ -171,7 +171,11 @@ export function ChatsScreen({ route }: Props) {
     };
   }, [context]);
 
-  const items = useMemo(() => chat.items, [chat, chat.changeCount]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Until this screen's conversation is the one held (the first frame, before it is opened), the
+  // holder still has the chat open before it: none of that is drawn.
+  const showing = chat.isShowing(opening);
+  const loading = chat.isLoading || !showing;
+  const items = useMemo(() => (showing ? chat.items : []), [chat, showing, chat.changeCount]); // eslint-disable-line react-hooks/exhaustive-deps
   const threadMember = params.logData?.chatss?.[0]?.user;
   const memberName = (params.isLogReply ? threadMember?.name : params.name) ?? '';
   const memberImage = params.image ? params.image : undefined;
@@ -216,7 +220,7 @@ export function ChatsScreen({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat-screen">
-      <ProgressOverlay loading={chat.isLoading}>
+      <ProgressOverlay loading={loading}>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -258,7 +262,7 @@ export function ChatsScreen({ route }: Props) {
           {params.isLogReply ? <ThreadCard logData={params.logData} /> : null}
           <View style={styles.messages}>
             {items.length === 0 ? (
-              chat.isLoading ? null : (
+              loading ? null : (
                 <View style={[styles.fill, styles.center]}>
                   <AppText style={styles.empty} testID="chat-empty">
                     No Messages Found.
@@ -283,7 +287,7 @@ export function ChatsScreen({ route }: Props) {
                 onEndReached={() => void read(ChatProvider).loadOlder()}
                 onEndReachedThreshold={0.3}
                 ListFooterComponent={
-                  chat.hasMore ? (
+                  showing && chat.hasMore ? (
                     <View style={styles.older} testID="chat-older-spinner">
                       <ActivityIndicator color={appColors.berry} />
                     </View>
@@ -295,7 +299,7 @@ export function ChatsScreen({ route }: Props) {
                 testID="chat-list"
               />
             )}
-            {chat.isRead !== 0 && items.length > 0 ? (
+            {showing && chat.isRead !== 0 && items.length > 0 ? (
               <View style={styles.pillHolder} pointerEvents="none">
                 <LinearGradient {...appGradient} style={styles.pill} testID="chat-unread-pill">
                   <Image source={imageSource(appImages.arrowUp)} style={styles.pillIcon} />

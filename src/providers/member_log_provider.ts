@@ -40,6 +40,8 @@ export class MemberLogProvider extends ChangeNotifier {
   private stackedHeld = false;
   /** An empty page came back: the server has nothing more, whatever its "total" says. */
   private ended = false;
+  /** The last first-page load failed (its failure has been shown). */
+  private reloadFailed = false;
 
   private readonly pager = new Pager<MemberLogsModel, Query>({
     fetchPage: (page, query) =>
@@ -74,6 +76,7 @@ export class MemberLogProvider extends ChangeNotifier {
     this.userIdValue = value;
     this.memberLogsModel = undefined;
     this.ended = false;
+    this.reloadFailed = false;
     this.pager.reset();
   }
 
@@ -119,6 +122,11 @@ export class MemberLogProvider extends ChangeNotifier {
     return this.memberLogsModel?.data?.total ?? 0;
   }
 
+  /** No logs are held because the first page could not be loaded: not an empty feed. */
+  get loadFailed(): boolean {
+    return this.reloadFailed && this.logs.length === 0;
+  }
+
   /** The server has logs beyond those held. */
   get hasMorePages(): boolean {
     return !this.ended && this.logs.length < this.total;
@@ -134,9 +142,15 @@ export class MemberLogProvider extends ChangeNotifier {
    * `hideLoader`: no full-screen loader (a pull shows its own).
    */
   getMemberLogsModel(options: { hideLoader?: boolean } = {}): Promise<PageOutcome> {
-    return this.fetch(options.hideLoader !== true, () =>
-      this.pager.reload({ userId: this.userIdValue, filter: this.filterValue }),
-    );
+    return this.fetch(options.hideLoader !== true, async () => {
+      const outcome = await this.pager.reload({
+        userId: this.userIdValue,
+        filter: this.filterValue,
+      });
+      if (outcome === 'applied') this.reloadFailed = false;
+      else if (outcome === 'failed') this.reloadFailed = true;
+      return outcome;
+    });
   }
 
   /** The list's end-reached event: the next page, unless one is on its way or none is left. */

@@ -19,6 +19,9 @@ import { showCupertinoPicker } from './show_cupertino_time_picker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberLogsScreen'>;
 
+export const LOGS_NOT_LOADED_TEXT = 'The logs could not be loaded.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
 /**
  * One member's logs as their cards (without the member's name, the feed being one member's), with
  * the filter in the top bar, paging as the list scrolls, pull to refresh, and a like and a comment
@@ -74,11 +77,28 @@ export function MemberLogsScreen({ route }: Props) {
     </Pressable>
   );
 
+  // Until the feed held is this member's (the first frame), nothing of it is drawn.
+  const showing = provider.userId === userId;
   let body;
-  if (provider.isLoading) {
+  if (provider.isLoading || !showing) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={appColors.pink} testID="member-logs-loading" />
+      </View>
+    );
+  } else if (provider.loadFailed) {
+    body = (
+      <View style={styles.center} testID="member-logs-failed">
+        <AppText style={styles.empty}>{LOGS_NOT_LOADED_TEXT}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void init()}
+          hitSlop={12}
+          style={styles.retry}
+          testID="member-logs-retry"
+        >
+          <AppText style={styles.filter}>{TRY_AGAIN_TEXT}</AppText>
+        </Pressable>
       </View>
     );
   } else if (provider.logs.length === 0) {
@@ -120,4 +140,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: workSans(sp(14), '700', appColors.navy),
   filter: workSans(sp(12), '700', appColors.pink),
+  retry: { marginTop: sp(12), padding: sp(6) },
 });

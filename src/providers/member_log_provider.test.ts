@@ -86,7 +86,7 @@ describe('MemberLogProvider', () => {
   it('a page that comes back empty ends the paging, whatever "total" says', async () => {
     await feed.getMemberLogsModel();
     const empty = { data: { data: [], total: 999 }, success: true };
-    jest.spyOn(service, 'getMemberLogs').mockResolvedValue(empty);
+    jest.spyOn(service, 'getMemberLogs').mockResolvedValue({ model: empty, sent: 0 });
     expect(await feed.loadNextPage()).toBe('applied');
     expect(feed.hasMorePages).toBe(false);
     expect(await feed.loadNextPage()).toBe('refused');

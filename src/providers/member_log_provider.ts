@@ -1,6 +1,6 @@
 import { appendDistinctLogs, keepUnchangedLogs, type AllLogs } from '#/models/home_data_model';
 import type { MemberLogsModel } from '#/models/member_log_model';
-import { getMemberLogs } from '#/services/member_logs_service';
+import { getMemberLogs, type MemberLogsAnswer } from '#/services/member_logs_service';
 import { ChangeNotifier } from '#/utils/change_notifier';
 import { Pager, type PageOutcome } from '#/utils/pager';
 
@@ -42,21 +42,25 @@ export class MemberLogProvider extends ChangeNotifier {
   private ended = false;
   /** The last first-page load failed (its failure has been shown). */
   private reloadFailed = false;
+  /** How many logs the server has sent for the feed held, those left out included. */
+  private logsSent = 0;
 
-  private readonly pager = new Pager<MemberLogsModel, Query>({
+  private readonly pager = new Pager<MemberLogsAnswer, Query>({
     fetchPage: (page, query) =>
       getMemberLogs(query.filter.toLowerCase(), query.userId, MEMBER_LOG_PAGE_SIZE, page),
-    replace: (answer) => {
+    replace: ({ model: answer, sent }) => {
       const fresh = answer.data?.data;
       this.memberLogsModel =
         answer.data && fresh
           ? { ...answer, data: { ...answer.data, data: keepUnchangedLogs(this.logs, fresh) } }
           : answer;
-      this.ended = (answer.data?.data ?? []).length === 0;
+      this.ended = sent === 0;
+      this.logsSent = sent;
     },
-    append: (answer) => {
+    append: ({ model: answer, sent }) => {
       const more = answer.data?.data ?? [];
-      if (more.length === 0) this.ended = true;
+      if (sent === 0) this.ended = true;
+      this.logsSent += sent;
       this.memberLogsModel = {
         ...answer,
         data: answer.data && { ...answer.data, data: appendDistinctLogs(this.logs, more) },
@@ -77,6 +81,7 @@ export class MemberLogProvider extends ChangeNotifier {
     this.memberLogsModel = undefined;
     this.ended = false;
     this.reloadFailed = false;
+    this.logsSent = 0;
     this.pager.reset();
   }
 
@@ -127,9 +132,12 @@ export class MemberLogProvider extends ChangeNotifier {
     return this.reloadFailed && this.logs.length === 0;
   }
 
-  /** The server has logs beyond those held. */
+  /**
+   * The server has logs beyond those it has sent (a log left out as unreadable, or dropped as a
+   * repeat of one held, counts as sent).
+   */
   get hasMorePages(): boolean {
-    return !this.ended && this.logs.length < this.total;
+    return !this.ended && this.logsSent < this.total;
   }
 
   /** A next page may be asked for now. */
@@ -167,13 +175,15 @@ export class MemberLogProvider extends ChangeNotifier {
    */
   async getMemberLogsModelList(): Promise<void> {
     const held = this.logs;
-    const limit = this.memberLogsModel?.data?.data ? held.length : REFRESH_LIMIT_WHEN_EMPTY;
+    // As many as the server sent: the window of the logs held, those left out included.
+    const limit = this.memberLogsModel?.data?.data ? this.logsSent : REFRESH_LIMIT_WHEN_EMPTY;
     const ticket = this.pager.ticket();
     const query = { userId: this.userIdValue, filter: this.filterValue };
     this.refreshes += 1;
     this.notifyListeners();
     try {
-      const answer = await getMemberLogs(query.filter.toLowerCase(), query.userId, limit, 0);
+      const answer = (await getMemberLogs(query.filter.toLowerCase(), query.userId, limit, 0))
+        ?.model;
       const current = this.memberLogsModel;
       if (answer && ticket.isCurrent() && current?.data) {
         const fresh = keepUnchangedLogs(held, answer.data?.data ?? []);

@@ -41,7 +41,7 @@ export function HomeLogList({ onRefresh }: { onRefresh: () => Promise<void> }) {
     <View style={{ height: h(44.3) }}>
       <LogFeedList
         logs={logs}
-        hasMore={logs.length < (provider.homeDataModel?.data?.total ?? 0)}
+        hasMore={provider.hasMorePages}
         version={provider.changeCount}
         showName
         testIDPrefix="home"

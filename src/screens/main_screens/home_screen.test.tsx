@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { demoToken } from '../../../demo-api/testing';
 import { renderStack, screenTestsApi, standIn } from '../../../jest/screen_tests';
 import type { DemoAccountName } from '../../../demo-api/seed/accounts';
-import { members, membersOf } from '../../../demo-api/seed/members_logs';
+import { memberLogs, members, membersOf } from '../../../demo-api/seed/members_logs';
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { read } from '#/utils/state_registry';
@@ -20,6 +20,7 @@ import { HomeDataProvider } from '#/providers/home_data_provider';
 import { logCard } from '#/widgets/log_cards';
 import * as http from '#/services/http_service';
 import * as home from './home_screen';
+import { MemberLogsScreen } from '../member_log_screen';
 
 // Every draw of a log row draws its card: counted per log.
 jest.mock('#/widgets/log_cards', () => {
@@ -282,4 +283,36 @@ describe('the Home log list', () => {
     await screen.findByTestId('home-log-row-39');
     expect(homePages()).toEqual(['0', '1', '1']);
   });
+});
+
+describe('the end row of a log feed', () => {
+  // [feed, its test ids, how it opens, the answer's log left out]
+  it.each<[string, string, () => Promise<void>, string]>([
+    ['the Home tab', 'home', () => renderHome('clinic'), 'data.all_logs.0'],
+    [
+      "a member's feed",
+      'member',
+      async () => {
+        await preferences.setString(PrefKeys.token, demoToken(api, 'clinic'));
+        renderStack({ MemberLogsScreen }, { params: { userId: '101', name: 'Ethan' } });
+        await screen.findByTestId('member-log-row-0');
+      },
+      'data.data.0',
+    ],
+  ])(
+    '%s: a log left out as unreadable is not waited for',
+    async (_feed, prefix, openFeed, unreadable) => {
+      // The member's five newest logs are all the server holds: one page.
+      const logs = api.ctx.get(memberLogs);
+      const kept = logs.filter((log) => log.user_id === 101).slice(0, 5);
+      logs.splice(0, logs.length, ...kept);
+      api.ctx.faults.push({ path: '/api/clinic/home-data', wrongKind: unreadable, times: 1 });
+      api.ctx.faults.push({ path: '/api/clinic/user-log', wrongKind: unreadable, times: 1 });
+      await openFeed();
+      await waitFor(() => expect(screen.getByTestId(`${prefix}-log-row-3`)).toBeOnTheScreen());
+      expect(screen.queryByTestId(`${prefix}-log-row-4`)).toBeNull();
+      expect(screen.getByTestId(`${prefix}-paging-row`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${prefix}-paging-spinner`)).toBeNull();
+    },
+  );
 });

@@ -1,8 +1,9 @@
 import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
 // The members: the clinic's members screen from the Home card (search, a coach assigned), a
-// member's log feed (filter, paging to its end, a like and a comment), and a coach's own member
-// list from its Home tile, paged to its end. Phones are driven by touch, the desktop by the mouse.
+// member's log feed (filter, paging to its end, a like and a comment), the members screen a coach
+// opens from its Home tile, and one coach's member list from the clinic's coach list, paged to
+// its end. Phones are driven by touch, the desktop by the mouse.
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 
@@ -202,26 +203,77 @@ test('the feed and the members on a wide window', { context: DESKTOP }, async (t
 });
 
 test(
-  "as a coach, the Home tile opens the coach's own members, paged to the end",
+  'as a coach, the Home tile opens the members screen; closing it reloads the tab',
   { context: TOUCH_PHONE },
   async (phone) => {
-    const pages = pagesAskedFor(phone, 'api/clinic/coach/patient');
     await phone.signIn('coach');
     await phone.expectPage('BottomNavigatorScreen');
     await phone.settle();
+    const homeLoads = pagesAskedFor(phone, 'api/clinic/home-data');
     await tap(phone, phone.page.getByTestId('patient-card-tile'));
-    await phone.expectPage('PatientsListScreen');
-    const screen = phone.page.getByTestId('page-PatientsListScreen');
-    await screen.getByText('Maya', { exact: true }).waitFor();
-    await phone.page.getByTestId('coach-patient-row-101').waitFor();
+    await phone.expectPage('ManagePatientsScreen');
+    await phone.expectText('Manage Member');
+    const ethan = phone.page.getByTestId('patient-row-101');
+    await ethan.waitFor();
     await phone.settle();
     await phone.screenshot('coach-members');
+    // A coach's rows: the logs and the chat, no coach to assign.
+    await ethan.getByTestId('patient-logs').waitFor();
+    assert.equal(await phone.page.getByTestId('patient-assign').count(), 0);
+    const journal = await phone.journal();
+    assert.ok(!journal.some((entry) => entry.path === '/api/clinic/coach/patient'));
+
+    await tap(phone, phone.page.getByTestId('members-search-open'));
+    await phone.page.getByTestId('members-search-field').waitFor();
+    await phone.page.keyboard.type('sof');
+    await phone.page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="members-list"] [data-testid="patient-title"]')
+          .length === 1,
+    );
+    assert.deepEqual(await rowTitles(phone), ['Sofia Martinez']);
+    await phone.screenshot('coach-members-searched');
+    await tap(phone, phone.page.getByTestId('members-search-close'));
+
+    await tap(phone, ethan.getByTestId('patient-logs'));
+    await phone.expectPage('MemberLogsScreen');
+    await tap(phone, phone.page.getByTestId('page-MemberLogsScreen').getByTestId('app-bar-back'));
+    await phone.expectPage('ManagePatientsScreen');
+    assert.deepEqual(homeLoads, []);
+    await tap(
+      phone,
+      phone.page.getByTestId('page-ManagePatientsScreen').getByTestId('app-bar-back'),
+    );
+    await phone.expectPage('BottomNavigatorScreen');
+    await phone.settle();
+    assert.deepEqual(homeLoads, [0]);
+  },
+);
+
+test(
+  "the clinic's coach list opens one coach's own members, paged to the end",
+  { context: TOUCH_PHONE },
+  async (phone) => {
+    const pages = pagesAskedFor(phone, 'api/clinic/coach/patient');
+    await phone.signIn('clinic');
+    await phone.expectPage('BottomNavigatorScreen');
+    await phone.settle();
+    await tap(phone, phone.page.getByTestId('patient-doctor-card-2'));
+    await phone.expectPage('ManageDoctorsScreen');
+    await phone.settle();
+    await tap(phone, phone.page.getByTestId('coach-row-0'));
+    await phone.expectPage('PatientsListScreen');
+    const screen = phone.page.getByTestId('page-PatientsListScreen');
+    await screen.getByText('Maya Member', { exact: true }).waitFor();
+    await phone.page.getByTestId('coach-patient-row-101').waitFor();
+    await phone.settle();
+    await phone.screenshot('one-coach-members');
 
     const list = phone.page.getByTestId('coach-patients-list');
     await scrollToEnd(phone, 'coach-patients-list', 'coach-patients-paging', () =>
       swipeUp(phone, list),
     );
-    await phone.screenshot('coach-members-end');
+    await phone.screenshot('one-coach-members-end');
     assert.deepEqual(pages, [1, 2, 3]);
     const rows = await list.getByTestId('patient-title').allInnerTexts();
     assert.equal(rows.length, 23);

@@ -67,7 +67,6 @@ async function renderHome(account: DemoAccountName = 'clinic') {
     {
       '/home': home.HomeScreen,
       ManagePatientsScreen: standIn('members page'),
-      PatientsListScreen: standIn('coach members page'),
       ManageDoctorsScreen: standIn('coaches page'),
       AddNewCoachScreen: standIn('new coach page'),
     },
@@ -75,6 +74,11 @@ async function renderHome(account: DemoAccountName = 'clinic') {
   );
   await screen.findByTestId('home-log-row-0');
   await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());
+}
+
+/** A members tile given no `onReturn`. */
+function LoneTile() {
+  return <home.PatientCardTile memberCount={4} />;
 }
 
 const clinicMembers = () => membersOf(api.ctx, api.ctx.accountById(1)!).length;
@@ -115,7 +119,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('new coach page')).toBeOnTheScreen();
   });
 
-  it("for a coach shows one member tile, which opens the coach's members and reloads the tab when they close", async () => {
+  it('for a coach shows one member tile, which opens the members screen and reloads the tab when it closes', async () => {
     jest.spyOn(Date.prototype, 'getHours').mockReturnValue(20);
     await renderHome('coach');
 
@@ -128,14 +132,26 @@ describe('HomeScreen', () => {
     // A coach's device does not load the clinic's coach list.
     expect(api.ctx.journal.some((entry) => entry.path === '/api/clinic/coach-list')).toBe(false);
 
+    // The tile opens the members screen, not the one-coach list of the clinic's coach list.
     fireEvent.press(screen.getByTestId('patient-card-tile'));
-    expect(await screen.findByText('coach members page')).toBeOnTheScreen();
-    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
-      coachId: '3',
-      coachName: 'Maya',
-    });
+    expect(await screen.findByText('members page')).toBeOnTheScreen();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('ManagePatientsScreen');
+    expect(request.mock.calls.some(([sent]) => sent.url.endsWith('coach/patient'))).toBe(false);
+    // Leaving it, by the back action too, reloads the tab.
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(homePages()).toEqual(['0', '0']));
+  });
+
+  it('a members tile without `onReturn` opens the members screen and runs nothing when it closes', async () => {
+    renderStack({
+      '/home': LoneTile,
+      ManagePatientsScreen: standIn('members page'),
+    });
+    expect(within(screen.getByTestId('patient-card-tile')).getByText('4')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('patient-card-tile'));
+    expect(await screen.findByText('members page')).toBeOnTheScreen();
+    act(() => navigatorKey.goBack());
+    expect(await screen.findByTestId('patient-card-tile')).toBeOnTheScreen();
   });
 
   it('shows the cached header below the status bar and "No log" before the first answer, and keeps them when it fails', async () => {

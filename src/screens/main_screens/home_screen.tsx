@@ -13,7 +13,6 @@ import {
   openAddNewCoachRoute,
   openManageDoctorsRoute,
   openManagePatientsRoute,
-  openPatientsListRoute,
   pushForResult,
   pushRoute,
 } from '#/utils/navigation';
@@ -126,12 +125,7 @@ export function HomeScreen() {
         {role !== '' ? (
           <View style={{ marginTop: h(2) }} testID="home-counts">
             {isCoach ? (
-              <PatientCardTile
-                memberCount={memberCount}
-                coachId={user?.id === undefined ? undefined : String(user.id)}
-                coachName={name}
-                onReturn={() => void init()}
-              />
+              <PatientCardTile memberCount={memberCount} onReturn={() => void init()} />
             ) : (
               <View style={styles.cardRow}>
                 <PatientDoctorCard
@@ -195,17 +189,15 @@ function aspectRatioOf(source: ImageSourcePropType | undefined): number | undefi
   return width && height ? width / height : undefined;
 }
 
-/** The single members tile of a health coach; its tap opens the coach's own member list. */
+/**
+ * The single members tile of a health coach; its tap opens the members screen, and `onReturn`
+ * runs when that screen closes, however it is left.
+ */
 export function PatientCardTile({
   memberCount,
-  coachId,
-  coachName,
   onReturn,
 }: {
   memberCount: number;
-  /** The coach's id as decimal text; none while the account record is not loaded. */
-  coachId: string | undefined;
-  coachName: string;
   onReturn?: () => void;
 }) {
   return (
@@ -214,7 +206,7 @@ export function PatientCardTile({
       accessibilityLabel={`Member ${memberCount}`}
       testID="patient-card-tile"
       onPress={() => {
-        void pushForResult(openPatientsListRoute(coachId, coachName)).then(() => onReturn?.());
+        void pushForResult(openManagePatientsRoute()).then(() => onReturn?.());
       }}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       style={({ pressed }) => [styles.tile, { height: h(16) }, pressed && styles.pressed]}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storeVersions } from '../../../demo-api/seed/version';
 import * as share from '#/platform/share';
-import { NO_LINK_TEXT } from '#/screens/main_screens/invite_screen';
+import { SHARE_TEXT } from '#/screens/main_screens/invite_screen';
 import { DELETE_FAILED_TEXT, LOGOUT_TEXT } from '#/screens/main_screens/settings_screen';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { appCorePaths, deepLinkPaths } from '#/services/api_paths';
@@ -88,17 +88,14 @@ export const appCoreRows: FaultRow[] = [
     async send() {
       fireEvent.press(screen.getByTestId('invite-button'));
     },
-    // The deep-link service is not the API: its 401 ends no session.
-    sees: sees({
-      '500': { inApp: [NO_LINK_TEXT] },
-      '401': { inApp: [NO_LINK_TEXT] },
-      'broken body': { inApp: [NO_LINK_TEXT] },
-      '"success" false': { inApp: [NO_LINK_TEXT] },
-      'wrong kind': { inApp: [NO_LINK_TEXT] },
-    }),
+    // The deep-link service is not the API: its 401 ends no session. Without a link the share
+    // sheet still opens, its text ending where the link would stand.
+    sees: sees({ '401': {} }),
     kept() {
       expect(screen.getByTestId('invite-screen')).toBeOnTheScreen();
-      expect(share.openShareSheet).not.toHaveBeenCalled();
+      expect(share.openShareSheet).toHaveBeenCalledWith(
+        expect.objectContaining({ text: SHARE_TEXT }),
+      );
       expect(preferences.getString(PrefKeys.token)).toBeDefined();
     },
   },

@@ -2,6 +2,7 @@
  * @jest-environment ./demo-api/jest_environment.js
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { demoApiForTests } from '../../../demo-api/testing';
 import { HomeDataModel } from '#/models/home_data_model';
@@ -111,6 +112,42 @@ describe('InviteScreen', () => {
     await waitFor(() => expect(openShareSheet).toHaveBeenCalledTimes(2));
     expect(writePictureFile).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, http.HttpOutcome, string[]]>([
+    ['a server failure', { kind: 'answer', answer: { status: 500, headers: {}, body: '{}' } }, []],
+    [
+      'an answer without "url"',
+      { kind: 'answer', answer: { status: 200, headers: {}, body: '{}' } },
+      [],
+    ],
+    [
+      'a body that is not JSON',
+      { kind: 'answer', answer: { status: 200, headers: {}, body: '<' } },
+      [],
+    ],
+    [
+      'a lost connection',
+      { kind: 'network', message: 'Network request failed' },
+      ['Network request failed'],
+    ],
+  ])(
+    'without a link (%s) still opens the sheet, the text ending at "Link: "',
+    async (_name, outcome, toasts) => {
+      request.mockResolvedValueOnce(outcome);
+      const system = jest.spyOn(Toast, 'show');
+      setRecord(clinic);
+      await invite.invite();
+      expect(openShareSheet).toHaveBeenCalledWith(
+        expect.objectContaining({ subject: 'Brevion', text: invite.SHARE_TEXT }),
+      );
+      expect(jest.mocked(openShareSheet).mock.calls[0][0].file).toMatchObject({
+        name: 'image.png',
+      });
+      expect(inApp).not.toHaveBeenCalled();
+      expect(system.mock.calls.map(([shown]) => shown.text1)).toEqual(toasts);
+      system.mockRestore();
+    },
+  );
 
   it('ends without a message when the picture cannot be written', async () => {
     jest.mocked(writePictureFile).mockRejectedValueOnce(new Error('disk full'));

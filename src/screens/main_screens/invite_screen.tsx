@@ -8,6 +8,7 @@ import { HomeDataProvider } from '#/providers/home_data_provider';
 import { showFailure } from '#/services/api_result';
 import { createInviteLink } from '#/services/invite_service';
 import { appColors } from '#/utils/colors';
+import { debugPrint } from '#/utils/debug';
 import { errorText } from '#/utils/errors';
 import { setClipboardText } from '#/platform/clipboard';
 import { workSans } from '#/utils/font_styles';
@@ -23,7 +24,6 @@ import { showInAppToast } from '#/utils/in_app_toast';
 export const SHARE_SUBJECT = 'Brevion';
 export const SHARE_TEXT =
   'Brevion\nWe are looking forward to helping you achieve all your health and wellness goals through this amazing app.\nDownload with the link below. Link: ';
-export const NO_LINK_TEXT = 'The invite link could not be made. Please try again.';
 export const SHARED_TO_CLIPBOARD_TEXT = 'The invitation is copied to the clipboard';
 /** The shared picture: the logo, a PNG, under a name that says so. */
 const SHARED_PICTURE = { name: 'image.png', type: 'image/png' };
@@ -48,19 +48,22 @@ export async function copyCode(): Promise<void> {
 
 /**
  * An invite link from the deep-link service, carrying the account's own code (a coach's too).
- * Nothing when there is none; the failure is told.
+ * Nothing when there is none: a time-out or a lost connection shows the request layer's toast,
+ * any other failure goes to the debug output only.
  */
 export async function getInviteLink(): Promise<string | undefined> {
   const code = read(HomeDataProvider).homeDataModel?.data?.user?.code;
   const result = await createInviteLink(code);
   if (result.kind === 'ok' && result.value) return result.value;
-  // A time-out or a lost connection has the request layer's toast; anything else this one.
   if (result.kind === 'timeout' || result.kind === 'network') showFailure(result);
-  else if (result.kind !== 'session-ended') showInAppToast(NO_LINK_TEXT);
+  else debugPrint(`Invite link: none (${result.kind === 'ok' ? 'no "url"' : result.kind})`);
   return undefined;
 }
 
-/** The invitation: the logo and the text with the link, in the share sheet. */
+/**
+ * The invitation: the logo and the text with the link, in the share sheet; without a link the
+ * sheet still opens, the text ending where the link would stand.
+ */
 export async function invite(): Promise<void> {
   let file;
   try {
@@ -73,8 +76,7 @@ export async function invite(): Promise<void> {
     recordError(error, { fatal: false, context: 'invite: the shared picture' });
     return;
   }
-  const link = await getInviteLink();
-  if (!link) return;
+  const link = (await getInviteLink()) ?? '';
   try {
     const outcome = await openShareSheet({ file, subject: SHARE_SUBJECT, text: SHARE_TEXT + link });
     if (outcome === 'clipboard') showInAppToast(SHARED_TO_CLIPBOARD_TEXT);

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { demoApiForTests, demoToken } from '../../demo-api/testing';
 import { courses } from '../../demo-api/seed/course';
+import { HttpService } from '#/services/http_service';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { CourseListProvider } from './course_list_provider';
 
@@ -16,6 +17,7 @@ beforeEach(() => {
   showToast.mockClear();
 });
 
+const UNREADABLE = "The server's answer could not be read.";
 const toasts = () => showToast.mock.calls.map(([shown]) => shown.text1);
 const sent = (path: string) => api.ctx.journal.filter((entry) => entry.path === `/${path}`);
 const picture = { uri: 'file:///cache/banner.jpg', name: 'banner.jpg', type: 'image/jpeg' };
@@ -46,6 +48,36 @@ describe('getCourseList', () => {
     await holder.getCourseList();
     expect(holder.courseList).toHaveLength(3);
     expect(toasts()).toEqual(["The server's answer could not be read."]);
+  });
+});
+
+describe('a course answer of status 200 without its list of modules', () => {
+  const answerWith = (body: object) =>
+    jest.spyOn(HttpService, 'request').mockResolvedValueOnce({
+      kind: 'answer',
+      answer: { status: 200, headers: {}, body: JSON.stringify(body) },
+    });
+  const BANNER = { id: 9, title_text: 'First steps', image: null };
+
+  // answer, modules, banner id, course title, toasts
+  it.each<[string, object, number, number | undefined, string, string[]]>([
+    ['without "data"', { success: true, message: 'No course' }, 0, undefined, 'Kept', []],
+    ['with "data" null', { success: true, data: null }, 0, undefined, 'Kept', []],
+    ['with neither "success" nor "data"', {}, 0, undefined, 'Kept', []],
+    ['with "data" null and a banner', { data: null, banner: BANNER }, 0, 9, 'First steps', []],
+    ['refused: "success" false', { success: false, message: 'Not now' }, 3, 1, 'Kept', ['Not now']],
+    ['with "data" of another kind', { success: true, data: 'none' }, 3, 1, 'Kept', [UNREADABLE]],
+  ])('%s', async (_name, body, modules, bannerId, title, shown) => {
+    const holder = await loaded();
+    holder.courseTitle = 'Kept';
+    showToast.mockClear();
+    answerWith(body);
+    await holder.getCourseList();
+    expect(holder.courseList).toHaveLength(modules);
+    expect(holder.bannerDetail?.id).toBe(bannerId);
+    expect(holder.courseTitle).toBe(title);
+    expect(toasts()).toEqual(shown);
+    expect(holder.isLoading).toBe(false);
   });
 });
 

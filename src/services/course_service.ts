@@ -2,14 +2,15 @@ import { courseListModelFromJson, type CourseListModel } from '#/models/course_l
 import type { PictureFile } from '#/platform/files';
 
 import { accountFailureTexts } from './account_api';
-import { UNREADABLE_TEXT, callApi, ignoreBody, type ApiResult } from './api_result';
+import { callApi, ignoreBody, type ApiResult } from './api_result';
 import { apiUrl, coachPaths, type ApiPath } from './api_paths';
 import type { FormFields } from './http_service';
 
 /**
- * The course of the signed-in account; its "success" is not looked at, but an answer without
- * its list of modules is never taken for an empty course: with "success" false it is the
- * server's refusal, otherwise an answer that could not be read.
+ * The course of the signed-in account. Its "success" is not looked at, but for one case: an answer
+ * without its list of modules ("data" missing or null) whose "success" is exactly false is the
+ * server's refusal. Any other such answer is a course with no modules yet (and without "banner",
+ * without a banner), as a clinic that has no course gets it; a "data" of another kind is unreadable.
  */
 export async function getCourse(): Promise<ApiResult<CourseListModel>> {
   const result = await callApi({ method: 'GET', url: apiUrl(coachPaths.getCourse) }, (json) => ({
@@ -18,10 +19,8 @@ export async function getCourse(): Promise<ApiResult<CourseListModel>> {
   }));
   if (result.kind !== 'ok') return result;
   const { course, hasList } = result.value;
-  if (hasList) return { ...result, value: course };
-  return course.success === false && course.message
-    ? { kind: 'refused', message: course.message }
-    : { kind: 'unreadable', message: UNREADABLE_TEXT };
+  if (!hasList && course.success === false) return { kind: 'refused', message: course.message };
+  return { ...result, value: course };
 }
 
 /**

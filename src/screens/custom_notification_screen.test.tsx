@@ -120,18 +120,25 @@ describe('CustomNotificationScreen', () => {
     expect(journal()).toEqual([expect.objectContaining({ member_id: 104, type: 'single' })]);
   });
 
-  it('a member chosen from suggestions left open over "All User" still goes to all', async () => {
+  it.each([
+    ['chosen under "Single User", then "All User"', true],
+    ['chosen from the suggestions left open over "All User"', false],
+  ])('a member %s: it goes to all, with that "user_id"', async (_name, chooseFirst) => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('custom-type-single'));
     type('custom-member', 'liam');
+    if (chooseFirst) fireEvent.press(screen.getByTestId('custom-suggestion-0'));
     fireEvent.press(screen.getByTestId('custom-type-all'));
-    expect(suggestions()).toEqual(['Liam Chen']);
-    fireEvent.press(screen.getByTestId('custom-suggestion-0'));
+    if (!chooseFirst) {
+      expect(suggestions()).toEqual(['Liam Chen']);
+      fireEvent.press(screen.getByTestId('custom-suggestion-0'));
+    }
     type('custom-title', 'Hello');
     type('custom-message', 'Welcome all');
     await sent();
-    expect(sends()[0].fields).toEqual(['type', 'title', 'message']);
+    expect(sends()[0].fields).toEqual(['type', 'user_id', 'title', 'message']);
     expect(journal()).toHaveLength(clinicMembers());
+    expect(journal().every((n) => n.type === 'all')).toBe(true);
   });
 
   it.each<[string, Partial<Fault>, string]>([

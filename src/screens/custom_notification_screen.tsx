@@ -63,10 +63,12 @@ export function customNotificationErrors(form: {
   };
 }
 
-/** The recipients a send names: every member, or the one chosen. */
+/** The recipients a send names: every member, or one; the member chosen goes with either. */
 function targetOf(type: NotificationType, member: PatientsData | undefined): NotificationTarget {
-  if (type === 0) return { type: 'all' };
-  return { type: 'single', userId: member?.id === undefined ? undefined : String(member.id) };
+  return {
+    type: type === 0 ? 'all' : 'single',
+    userId: member?.id === undefined ? undefined : String(member.id),
+  };
 }
 
 /**

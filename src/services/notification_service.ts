@@ -91,15 +91,22 @@ async function deleteAll(request: HttpRequest): Promise<boolean> {
   return false;
 }
 
-/** Who the clinic's own notification goes to. */
-export type NotificationTarget = { type: 'all' } | { type: 'single'; userId: string | undefined };
+/**
+ * Who the clinic's own notification goes to: every member or one; `userId` is the member chosen
+ * in the form, if any, and goes with either type.
+ */
+export interface NotificationTarget {
+  type: 'all' | 'single';
+  userId: string | undefined;
+}
 
 /** What became of a send of the clinic's notification. */
 export type SendOutcome = ApiResult<{ success?: unknown; message?: string }>;
 
 /**
  * Sends the clinic's notification to all of its members or one; shows nothing (the caller shows
- * the outcome with `showSendOutcome` while its screen is open). "user_id" goes only with "single".
+ * the outcome with `showSendOutcome` while its screen is open). "user_id" goes whenever a member
+ * was chosen, also with "all".
  */
 export function sendNotification(
   target: NotificationTarget,
@@ -108,7 +115,7 @@ export function sendNotification(
 ): Promise<SendOutcome> {
   const body = presentFields([
     ['type', target.type],
-    ['user_id', target.type === 'single' ? target.userId : undefined],
+    ['user_id', target.userId],
     ['title', title || undefined],
     ['message', message || undefined],
   ]);

@@ -16,6 +16,7 @@ import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { AddNewCoacheProvider } from '#/providers/add_coache_provider';
 import * as service from '#/services/add_coach_service';
+import { HttpService } from '#/services/http_service';
 
 jest.mock('#/utils/navigation', () => ({
   ...jest.requireActual('#/utils/navigation'),
@@ -255,6 +256,32 @@ describe('deleting a coach', () => {
       expect(coachById(MAYA)).toBeDefined();
       expect(coachById(OTHER_CLINICS_COACH)).toBeDefined();
       expect(membersOf(MAYA)).toEqual(hers);
+    },
+  );
+});
+
+describe('a write answered with status 200 and a "success" that is no yes', () => {
+  const writes: [string, () => Promise<void>][] = [
+    ['an add', () => service.addNewCoach(newCoach)],
+    ['an update', () => service.updateNewCoach({ ...newCoach, coachId: String(DANIEL) })],
+    ['a deletion', () => service.deleteCoach(undefined, String(MAYA))],
+  ];
+  const answers: [string, object, string][] = [
+    ['without "success"', { message: 'Not saved' }, 'Not saved'],
+    ['with "success" null', { success: null, message: 'Not saved' }, 'Not saved'],
+    ['without "success" or "message"', {}, 'Something went wrong'],
+    ['with "success" a text', { success: 'yes', message: 'Saved' }, UNREADABLE_TEXT],
+  ];
+  it.each(writes.flatMap(([write, run]) => answers.map((a) => [write, ...a, run] as const)))(
+    '%s %s did not succeed, and no new shell',
+    async (_write, _answer, body, text, run) => {
+      jest.spyOn(HttpService, 'request').mockResolvedValueOnce({
+        kind: 'answer',
+        answer: { status: 200, headers: {}, body: JSON.stringify(body) },
+      });
+      await run();
+      expect(shown()).toEqual([text]);
+      expect(replaced).not.toHaveBeenCalled();
     },
   );
 });

@@ -7,7 +7,8 @@ import { presentFields } from './form_fields';
 import type { FormFields, HttpRequest } from './http_service';
 
 // The clinic's writes of its health coaches: add, update and delete. Each counts only when the
-// server answers status 200 with "success" true; the stack is then replaced by a new shell.
+// server answers status 200 with "success" true; the stack is then replaced by a new shell. An
+// answer without "success" did not succeed: its "message" is shown.
 
 export const ADD_COACH_PATH = coachPaths.addCoach;
 export const UPDATE_COACH_PATH = coachPaths.updateCoach;
@@ -103,7 +104,10 @@ export function showCoachWriteFailure(failure: ApiFailure): void {
  * message is given back; any failure is shown and gives nothing.
  */
 async function sendCoachWrite(request: HttpRequest): Promise<{ message?: string } | undefined> {
-  const result = await callApi(request, ignoreBody, { envelope: true });
+  const result = await callApi(request, ignoreBody, {
+    envelope: true,
+    absentSuccessRefuses: true,
+  });
   if (result.kind !== 'ok') {
     showCoachWriteFailure(result);
     return undefined;

@@ -35,6 +35,12 @@ export interface CallOptions {
    * a boolean is unreadable: it says neither that the server did it nor that it refused.
    */
   envelope?: boolean | 'unless-false';
+  /**
+   * With `envelope: true`, an answer without "success" (or with null) is the server's refusal,
+   * its "message" shown, instead of an unreadable answer; another kind than a boolean stays
+   * unreadable.
+   */
+  absentSuccessRefuses?: boolean;
 }
 
 export { UNREADABLE_TEXT };
@@ -74,6 +80,9 @@ export function readAnswer<T>(
   const message = envelopeMessage(json);
   if (answer.status !== 200) return { kind: 'status', code: answer.status, message };
   const success = envelopeSuccess(json);
+  if (options.envelope === true && options.absentSuccessRefuses && success == null) {
+    return { kind: 'refused', message };
+  }
   if (options.envelope === true && typeof success !== 'boolean') {
     return { kind: 'unreadable', message: UNREADABLE_TEXT };
   }

@@ -11,6 +11,8 @@ import { DialogHost } from '#/widgets/dialog_host';
 import { closeAllDialogs } from '#/widgets/dialogs';
 import * as inAppToast from '#/utils/in_app_toast';
 import { appUpgraderState, installedVersionInfo } from '#/services/app_upgrader_state';
+import { HttpService } from '#/services/http_service';
+import { UNREADABLE_TEXT } from '#/utils/errors';
 import * as upgrader from './app_upgrader';
 
 jest.mock('#/platform/app_info', () => ({
@@ -47,16 +49,11 @@ describe('isShowDialog', () => {
     ['2', '1', '1.9.9', '9', true],
     // The build numbers count only between equal versions.
     ['2.0', 'b7', '1.0', '1', true],
-    ['1.0', 'b7', '1.0', '1', false],
     // Missing values show nothing.
     ['', '5', '1.0.0', '1', false],
     ['1.0.1', '', '1.0.0', '1', false],
     ['1.0.1', '5', '', '1', false],
     ['1.0.1', '5', '1.0.0', '', false],
-    // A part that is not a whole number never holds the app back.
-    ['1.2.0-beta', '5', '1.1.0', '1', false],
-    ['1.3.0', '5', '1.2.0-rc1', '1', false],
-    ['1..2', '5', '1.0', '1', false],
   ])('store %s (%s) against installed %s (%s): %p', (version, build, installed, ib, shown) => {
     expect(
       upgrader.isShowDialog(
@@ -65,6 +62,29 @@ describe('isShowDialog', () => {
       ),
     ).toBe(shown);
   });
+
+  it.each([
+    [
+      '1.2.0-beta',
+      '5',
+      '1.1.0',
+      '1',
+      'The version 1.2.0-beta has a part that is not a whole number',
+    ],
+    ['1.3.0', '5', '1.2.0-rc1', '1', 'The version 1.2.0-rc1 has a part that is not a whole number'],
+    ['1..2', '5', '1.0', '1', 'The version 1..2 has a part that is not a whole number'],
+    ['1.0', 'b7', '1.0', '1', 'The build number b7 is not a whole number'],
+  ])(
+    'store %s (%s) against installed %s (%s) is an error: %s',
+    (version, build, installed, ib, text) => {
+      expect(() =>
+        upgrader.isShowDialog(
+          { version, buildNumber: build },
+          { version: installed, buildNumber: ib },
+        ),
+      ).toThrow(text);
+    },
+  );
 });
 
 function setStore(versions: Partial<ReturnType<typeof storeVersions.make>>) {
@@ -100,6 +120,10 @@ describe('AppUpGrader', () => {
     expect(versionRequests()).toHaveLength(1);
     expect(installedVersionInfo.get()).toEqual({ version: '1.0.0', buildNumber: '1' });
 
+    // The page shows through 0xFF272742 at 40 %.
+    expect(screen.getByTestId('dialog-barrier')).toHaveStyle({
+      backgroundColor: 'rgba(39, 39, 66, 0.4)',
+    });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Update Now'));
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/demo\/store\/ios$/));
@@ -118,7 +142,6 @@ describe('AppUpGrader', () => {
       'newer versions for Android only, on iOS',
       { android_clinic: '9.0.0', android_clinic_build: '99' },
     ],
-    ['a store version with "-beta"', { ios_clinic: '1.1.0-beta' }],
   ])('with %s shows no dialog and no message', async (_name, versions) => {
     setStore(versions);
     await wrapTwice();
@@ -126,4 +149,35 @@ describe('AppUpGrader', () => {
     expect(inApp).not.toHaveBeenCalled();
     expect(installedVersionInfo.get()).toBeDefined();
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a store version with "-beta"',
+      () => setStore({ ios_clinic: '1.1.0-beta' }),
+      'The version 1.1.0-beta has a part that is not a whole number',
+    ],
+    [
+      'an answer that is a list',
+      () =>
+        jest.spyOn(HttpService, 'request').mockResolvedValueOnce({
+          kind: 'answer',
+          answer: { status: 200, headers: {}, body: '[]' },
+        }),
+      'The version answer is not a JSON object',
+    ],
+    [
+      'a store version that is a number',
+      () => api.ctx.faults.push({ path: 'api/get/version', wrongKind: 'data.2.value' }),
+      // Where in the record the reader stopped is for the crash report.
+      UNREADABLE_TEXT,
+    ],
+  ])(
+    'with %s ends the check with the in-app toast of what is wrong',
+    async (_name, setUp, text) => {
+      setUp();
+      await wrapTwice();
+      expect(screen.queryByTestId('app-upgrade-dialog')).toBeNull();
+      expect(inApp.mock.calls).toEqual([[text]]);
+    },
+  );
 });

@@ -7,7 +7,6 @@ import { STORE_VERSION_KEYS, getStoreVersion, type StoreVersion } from '#/servic
 import { afterNextPaint } from '#/utils/after_next_paint';
 import { appColors } from '#/utils/colors';
 import { settings } from '#/utils/constants';
-import { debugPrint } from '#/utils/debug';
 import { errorText } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
@@ -35,9 +34,9 @@ export async function getVersion(): Promise<void> {
   const keys = Platform.OS === 'android' ? STORE_VERSION_KEYS.android : STORE_VERSION_KEYS.ios;
   const result = await getStoreVersion(keys);
   if (result.kind !== 'ok') {
-    // A failed request shows the request layer's toast, an unreadable answer its own text; another
-    // status shows nothing.
-    showFailure(result);
+    // A failed request shows the request layer's toast, a malformed answer the in-app toast of
+    // what was wrong with it; another status shows nothing.
+    showFailure(result, { unreadable: (failure) => failure.message });
     return;
   }
   try {
@@ -57,21 +56,25 @@ export async function checkAppVersion(store: StoreVersion): Promise<void> {
   }
 }
 
-/** A version's parts as whole numbers; nothing when a part is not one ("1.2.0-beta"). */
-function versionParts(version: string): number[] | undefined {
+/** A version's parts as whole numbers; a part that is not one ("1.2.0-beta") is an error. */
+function versionParts(version: string): number[] {
   const parts = version.trim().split('.');
-  return parts.every((part) => /^\d+$/.test(part)) ? parts.map(Number) : undefined;
+  if (!parts.every((part) => /^\d+$/.test(part))) {
+    throw new Error(`The version ${version} has a part that is not a whole number`);
+  }
+  return parts.map(Number);
 }
 
-function wholeNumber(text: string): number | undefined {
-  return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
+function wholeNumber(text: string): number {
+  if (!/^\s*\d+\s*$/.test(text)) throw new Error(`The build number ${text} is not a whole number`);
+  return Number(text);
 }
 
 /**
  * Whether the store's version is newer than the installed one. Versions compare part by part as
  * numbers, the shorter one padded with zeros ("1.2" is "1.2.0"); the build numbers decide only
- * between equal versions. A value that is missing or not made of whole numbers shows nothing:
- * such a version never holds the app back.
+ * between equal versions. A missing value shows nothing; a version (or a build number that is
+ * compared) not made of whole numbers throws, and the check ends with its text.
  */
 export function isShowDialog(store: StoreVersion, installed: InstalledVersion): boolean {
   if (!store.version || !store.buildNumber || !installed.version || !installed.buildNumber) {
@@ -79,24 +82,24 @@ export function isShowDialog(store: StoreVersion, installed: InstalledVersion): 
   }
   const offered = versionParts(store.version);
   const running = versionParts(installed.version);
-  if (!offered || !running) {
-    debugPrint('Version check: a version is not made of whole numbers');
-    return false;
-  }
   for (let i = 0; i < Math.max(offered.length, running.length); i++) {
     const storePart = offered[i] ?? 0;
     const installedPart = running[i] ?? 0;
     if (installedPart > storePart) return false;
     if (installedPart < storePart) return true;
   }
-  const storeBuild = wholeNumber(store.buildNumber);
-  const installedBuild = wholeNumber(installed.buildNumber);
-  return storeBuild !== undefined && installedBuild !== undefined && storeBuild > installedBuild;
+  return wholeNumber(store.buildNumber) > wholeNumber(installed.buildNumber);
 }
+
+/** Around the update dialog: 0xFF272742 at 40 %. */
+export const UPGRADE_BARRIER_COLOR = 'rgba(39, 39, 66, 0.4)';
 
 /** The update dialog: neither a tap outside nor the back action closes it. */
 function openDialog(): void {
-  void showCustomDialog(() => <AppUpgradeDialog />, { barrierDismissible: false }).then(() => {
+  void showCustomDialog(() => <AppUpgradeDialog />, {
+    barrierDismissible: false,
+    barrierColor: UPGRADE_BARRIER_COLOR,
+  }).then(() => {
     // Only the removal of the whole navigation stack (a session end) takes it away.
     appUpgraderState.isUpdateDialogShowing = false;
   });

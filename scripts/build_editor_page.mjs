@@ -1,5 +1,6 @@
-// Builds the course editor's page: Jodit, its style sheet and the app's bridge inlined into one
-// HTML document, written as a TypeScript module the app imports. Nothing is fetched at run time.
+// Builds the course editor's page: Jodit, its style sheet, the mention suggestions and the app's
+// bridge inlined into one HTML document, written as a TypeScript module the app imports. Nothing
+// is fetched at run time.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,10 +13,13 @@ const out = join(root, 'src/platform/generated/editor_page.ts');
 const script = (text) => text.replace(/<\/script/gi, '<\\/script');
 const style = (text) => text.replace(/<\/style/gi, '<\\/style');
 
-const bridge = transformSync(readFileSync(join(root, 'scripts/editor_page/bridge.js'), 'utf8'), {
-  minify: true,
-  target: 'es2019',
-}).code;
+const pageScript = (name) =>
+  transformSync(readFileSync(join(root, 'scripts/editor_page', name), 'utf8'), {
+    minify: true,
+    target: 'es2019',
+  }).code;
+const mentions = pageScript('mentions.js');
+const bridge = pageScript('bridge.js');
 
 const html = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
@@ -27,6 +31,7 @@ const html = `<!DOCTYPE html>
 .jodit-ui-separator{display:none}img{max-width:100%;height:auto}iframe{max-width:100%}</style>
 </head><body><textarea id="editor"></textarea>
 <script>${script(readFileSync(join(jodit, 'jodit.min.js'), 'utf8'))}</script>
+<script>${script(mentions)}</script>
 <script>${script(bridge)}</script>
 </body></html>`;
 

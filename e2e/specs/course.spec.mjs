@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
 // The health course: the banner and title, a new module with a picture, a day interval and a
-// formatted description, its preview, the module switches and "Publish".
+// formatted description, its preview, the mention suggestions of the description editor, the
+// module switches and "Publish".
 
 const PICTURE = readFileSync(new URL('../../demo-api/public/meal_breakfast.png', import.meta.url));
 
@@ -159,5 +160,45 @@ test(
     await t.page.getByTestId('course-module-0').click();
     await (await editorFrame(t)).locator('h2').waitFor();
     await t.screenshot('desktop description');
+  },
+);
+
+test(
+  'the description editor offers the mention words that hold what follows an "@"',
+  { context: TOUCH_PHONE },
+  async (t) => {
+    await openCourse(t);
+    await t.page.getByTestId('course-edit-0').tap();
+    await t.page.getByTestId('page-AddCourseScreen').waitFor();
+    await t.page.getByTestId('module-description').tap();
+    await t.page.getByTestId('page-CourseEditScreen').waitFor();
+    const frame = await editorFrame(t);
+    const offered = () => frame.getByRole('option').allInnerTexts();
+    const box = frame.getByRole('listbox', { name: 'Suggestions' });
+
+    await frame.locator('.jodit-wysiwyg').tap();
+    await t.page.keyboard.press('Control+End');
+    await t.page.keyboard.press('Enter');
+    await t.page.keyboard.type('@t');
+    await box.waitFor();
+    assert.deepEqual(await offered(), ['test1', 'test2', 'test3']);
+    await t.screenshot('mentions for t');
+
+    // Case-sensitive: nothing holds "T".
+    await t.page.keyboard.type(' @T');
+    await box.waitFor({ state: 'hidden' });
+    await t.page.keyboard.type(' @st2');
+    await box.waitFor();
+    assert.deepEqual(await offered(), ['test2']);
+    await t.screenshot('mentions for st2');
+
+    await frame.getByRole('option', { name: 'test2' }).tap();
+    await box.waitFor({ state: 'hidden' });
+    await frame.locator('.jodit-wysiwyg').getByText('@t @T @test2').waitFor();
+    await t.screenshot('mention chosen');
+    await t.page.getByTestId('course-edit-save').tap();
+    await t.page.getByTestId('page-AddCourseScreen').waitFor();
+    const description = await t.page.getByTestId('module-description-field').inputValue();
+    assert.match(description, />@t @T @test2<\//);
   },
 );

@@ -125,6 +125,7 @@
       }
     };
     document.addEventListener('change', fileInputs, true);
+    if (!readOnly && window.__quillowMentions) window.__quillowMentions(editor);
     editor.e.on('change', function () {
       send({ type: 'change' });
     });

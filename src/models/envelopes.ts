@@ -1,4 +1,4 @@
-import { defineRecord, kinds, type Kind, type RecordSpec, type ValueOf } from './record_kit';
+import { defineRecord, kinds, type Kind, type RecordSpec } from './record_kit';
 
 // The two JSON envelopes the server's answers share: the response envelope ("success",
 // "message", "data") and the paging envelope of one page of a long list.
@@ -6,18 +6,6 @@ import { defineRecord, kinds, type Kind, type RecordSpec, type ValueOf } from '.
 /** The response envelope keys, "data" of the given kind. */
 export function envelopeFields<D extends Kind<any>>(data: D) {
   return { success: kinds.bool, message: kinds.text, data };
-}
-
-/**
- * A response envelope record: `responseEnvelope('VersionModel', kinds.list(VersionRow))`.
- * Answers whose keys come in another order declare their own record instead.
- */
-export function responseEnvelope<D extends Kind<any>>(
-  name: string,
-  data: D,
-  options: { lenient?: boolean } = {},
-) {
-  return defineRecord(name, envelopeFields(data), options);
 }
 
 /** One of the server's page links. */
@@ -71,6 +59,3 @@ export function pagingEnvelope<R, P extends Kind<any> = Kind<number>>(
 ) {
   return defineRecord(name, pagingFields<R, P>(row, options), { lenient: options.lenient });
 }
-
-/** The value type of "per_page" for a paging record made with the given kind. */
-export type PerPage<P extends Kind<any>> = ValueOf<P>;

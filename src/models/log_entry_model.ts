@@ -24,11 +24,6 @@ export function shortMemberToJson(member: {
   return AllLogUser.toJson(member as AllLogUser);
 }
 
-/** The comment-list writer: each comment by its own writer, in order; null for no list. */
-export function commentListToJson(comments: Comment[] | undefined): JsonValue {
-  return comments ? comments.map((comment) => Comment.toJson(comment)) : null;
-}
-
 // The two records below write through the shared writers above.
 
 /** The meal type of an entry record. */

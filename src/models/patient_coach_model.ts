@@ -1,4 +1,4 @@
-import { Link, pagingFields } from './envelopes';
+import { pagingFields } from './envelopes';
 import { defineRecord, kinds } from './record_kit';
 
 // One page of the members of one health coach, as the server pages them.
@@ -38,8 +38,6 @@ export class PatientData extends defineRecord('PatientData', {
   social_email: kinds.any,
   coach_status: kinds.text,
 }) {}
-
-export { Link };
 
 /** One page; a member that cannot be read is left out of its rows, the others show. */
 export class Data extends defineRecord('Data', {

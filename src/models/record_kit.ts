@@ -108,9 +108,6 @@ export interface RecordClass<T> extends RecordSpec<T> {
   new (init?: Partial<T>): T;
 }
 
-/** The record type of a declared record (the same as the class's instance type). */
-export type RecordOf<S> = S extends RecordSpec<infer T> ? T : never;
-
 function kind<T>(tag: TagCode, label: string, extra: Partial<Kind<T>> = {}): Kind<T> {
   return {
     tag,

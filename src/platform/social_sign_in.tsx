@@ -12,12 +12,7 @@ import { Platform } from 'react-native';
 import { settings } from '#/utils/constants';
 import type { UserCredential, GoogleTokens, AppleCredential } from './social_sign_in_types';
 
-export type {
-  ProviderUser,
-  UserCredential,
-  GoogleTokens,
-  AppleCredential,
-} from './social_sign_in_types';
+export type { UserCredential, GoogleTokens, AppleCredential } from './social_sign_in_types';
 
 /** Sign in with Apple is offered on iOS only. */
 export function isAppleSignInOffered(): boolean {
@@ -86,13 +81,6 @@ export async function firebaseSignInWithApple(
 ): Promise<UserCredential> {
   const credential = AppleAuthProvider.credential(identityToken, rawNonce);
   return readCredential(await signInWithCredential(getAuth(), credential));
-}
-
-/** True for an error of Firebase (its code names the service, such as "auth/…"). */
-export function isFirebaseError(error: unknown): error is Error & { code: string } {
-  if (!(error instanceof Error)) return false;
-  const code: unknown = (error as unknown as { code?: unknown }).code;
-  return typeof code === 'string' && code.includes('/');
 }
 
 function readCredential(result: {

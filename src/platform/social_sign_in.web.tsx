@@ -78,7 +78,3 @@ export async function firebaseSignInWithApple(
 ): Promise<UserCredential> {
   throw new DemoAuthError('Sign in with Apple is not available here');
 }
-
-export function isFirebaseError(error: unknown): error is Error & { code: string } {
-  return error instanceof DemoAuthError;
-}

@@ -187,5 +187,3 @@ export const appImages = {
   icDelete: 'assets/ic_delete.png',
   addHealthCoachImg: 'assets/add_health_coach_img.png',
 } as const satisfies Record<string, AppImagePath>;
-
-export type AppImages = typeof appImages;

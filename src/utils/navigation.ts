@@ -2,7 +2,6 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  type NavigationProp,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -91,8 +90,6 @@ export type AppRoute = {
     : { name: K; params: RootStackParamList[K] };
 }[RouteName];
 
-export type AppNavigation = NavigationProp<RootStackParamList>;
-
 /** The root navigator's app-wide key; "refers to no navigator" is `!navigatorKey.isReady()`. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
@@ -126,9 +123,6 @@ export function replaceRoute(route: AppRoute, sourceKey?: string): boolean {
   navigatorKey.dispatch(sourceKey === undefined ? action : { ...action, source: sourceKey });
   return true;
 }
-
-/** The e-mail and password sign-in. */
-export const openCoachSignInRoute = (): AppRoute => ({ name: 'CoachSignInScreen' });
 
 /** The password reset of the e-mail sign-in. */
 export const openForgetPasswordRoute = (): AppRoute => ({ name: 'ForgetPasswordScreen' });

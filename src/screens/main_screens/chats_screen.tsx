@@ -56,9 +56,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ChatsScreen'>;
 
 // The emoji picker and its emoji set are read when the panel first opens, not with the screen.
 const EmojiPanel = lazy(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const panel = require('#/widgets/emoji_panel') as typeof import('#/widgets/emoji_panel');
-  return { default: panel.EmojiPanel };
+  const { EmojiPanel: panel } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('#/widgets/emoji_panel') as typeof import('#/widgets/emoji_panel');
+  return { default: panel };
 });
 /** The emoji panel's height (the room it takes while it loads). */
 const EMOJI_PANEL_HEIGHT = 250;

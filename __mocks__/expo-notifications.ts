@@ -36,3 +36,4 @@ export const requestPermissionsAsync = jest.fn(async () => ({ granted: true, sta
 export const scheduleNotificationAsync = jest.fn(
   async (request: { identifier?: string }) => request.identifier ?? 'scheduled',
 );
+export const dismissAllNotificationsAsync = jest.fn(async () => undefined);

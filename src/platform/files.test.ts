@@ -1,49 +1,65 @@
-import type * as FileSystem from 'expo-file-system';
+import { deleteCachedPictures } from './files';
 
-import { moveToTemporary } from './files';
-
-/** The files on the fake mockDisk. */
-const mockDisk = new Set<string>();
-type MockFile = Pick<FileSystem.File, 'uri' | 'exists' | 'delete' | 'move'>;
-type MockPlace = Parameters<FileSystem.File['move']>[0];
+// The cache folder as the phone holds it: the app's pictures, the picker's and the picture
+// tools' folders, and what other libraries keep there.
+const mockDeleted: string[] = [];
+const mockEntries: { name: string; folder?: boolean; fails?: boolean }[] = [];
 
 jest.mock('expo-file-system', () => {
-  // Like the real module, a move settles later and fails when its source is gone.
-  class File implements MockFile {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+  class MockEntry {
+    mockName: string;
+    mockFails: boolean;
+    constructor(entryName: string, entryFails = false) {
+      this.mockName = entryName;
+      this.mockFails = entryFails;
     }
-    get exists() {
-      return mockDisk.has(this.uri);
+    get name() {
+      return this.mockName;
     }
     delete() {
-      mockDisk.delete(this.uri);
-    }
-    async move(destination: MockPlace): Promise<void> {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      if (!mockDisk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
-      mockDisk.add(destination.uri);
-      this.uri = destination.uri;
+      if (this.mockFails) throw new Error(`${this.mockName} is in use`);
+      mockDeleted.push(this.mockName);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+  class File extends MockEntry {}
+  class Directory extends MockEntry {
+    exists = true;
+    list() {
+      return mockEntries.map((entry) =>
+        entry.folder ? new Directory(entry.name, entry.fails) : new File(entry.name, entry.fails),
+      );
+    }
+  }
+  return { Paths: { cache: 'file:///cache' }, File, Directory };
 });
 
-beforeEach(() => mockDisk.clear());
+beforeEach(() => {
+  mockDeleted.length = 0;
+  mockEntries.length = 0;
+});
 
-describe('moveToTemporary', () => {
-  it('gives the address once the file is there, over an earlier file of that name', async () => {
-    mockDisk.add('file:///picker/photo.jpg');
-    mockDisk.add('file:///cache/photo.jpg');
-    const uri = await moveToTemporary('file:///picker/photo.jpg', 'photo.jpg');
-    expect(uri).toBe('file:///cache/photo.jpg');
-    expect([...mockDisk]).toEqual(['file:///cache/photo.jpg']);
+describe('the pictures of the cache folder', () => {
+  it.each([
+    ['a re-encoded upload', { name: '1735800000000001.jpg' }, true],
+    ['the shared invite logo', { name: 'image.png' }, true],
+    ["a picture's other spelling", { name: 'upload.JPEG' }, true],
+    ["the picker's folder", { name: 'ImagePicker', folder: true }, true],
+    ["the picture tools' folder (crops)", { name: 'ImageManipulator', folder: true }, true],
+    [
+      "the network pictures' own cache",
+      { name: 'com.hackemist.SDImageCache', folder: true },
+      false,
+    ],
+    ['a file that is no picture', { name: 'fonts.json' }, false],
+  ])('%s', async (_case, entry, gone) => {
+    mockEntries.push(entry);
+    await deleteCachedPictures();
+    expect(mockDeleted).toEqual(gone ? [entry.name] : []);
   });
 
-  it('fails itself when the move fails', async () => {
-    await expect(moveToTemporary('file:///picker/gone.jpg', 'gone.jpg')).rejects.toThrow(
-      'No file at file:///picker/gone.jpg',
-    );
+  it('goes on past a picture that cannot be deleted, then says so', async () => {
+    mockEntries.push({ name: 'a.jpg', fails: true }, { name: 'b.jpg' });
+    await expect(deleteCachedPictures()).rejects.toThrow('a.jpg is in use');
+    expect(mockDeleted).toEqual(['b.jpg']);
   });
 });

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 export type { PictureFile } from './files_types';
 
@@ -35,4 +35,30 @@ export async function writeBase64ToTemporary(
 /** The file's bytes in standard base64. */
 export async function readBase64(uri: string): Promise<string> {
   return new File(uri).base64();
+}
+
+/** The folders of the cache where the picker and the picture tools leave their files. */
+const PICTURE_FOLDERS = new Set(['ImagePicker', 'ImageManipulator']);
+const PICTURE_FILE = /\.(jpe?g|png|gif|webp|heic)$/i;
+
+/**
+ * Deletes the pictures the app wrote into its cache folder (picked, cropped and re-encoded
+ * uploads, the shared invite logo), so that none of an account that signed out stays on the
+ * device. Other files of the cache stay. A picture that cannot be deleted does not keep the others.
+ */
+export async function deleteCachedPictures(): Promise<void> {
+  const cache = new Directory(Paths.cache);
+  if (!cache.exists) return;
+  const failures: unknown[] = [];
+  for (const entry of cache.list()) {
+    const ours =
+      entry instanceof Directory ? PICTURE_FOLDERS.has(entry.name) : PICTURE_FILE.test(entry.name);
+    if (!ours) continue;
+    try {
+      entry.delete();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
 }

@@ -36,3 +36,6 @@ export async function readBase64(uri: string): Promise<string> {
     reader.readAsDataURL(blob);
   });
 }
+
+/** A browser's pictures are blobs and data: addresses in memory: none is left in a folder. */
+export async function deleteCachedPictures(): Promise<void> {}

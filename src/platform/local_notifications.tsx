@@ -125,6 +125,11 @@ export async function show(notification: LocalNotification): Promise<void> {
   });
 }
 
+/** Removes the app's notifications from the system's tray (they name members and quote them). */
+export async function dismissAll(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
 /** The in-page notification banner of the web build; phones show the system's. */
 export function NotificationBannerHost(): ReactElement | null {
   return null;

@@ -17,4 +17,14 @@ describe('the web build banner', () => {
     expect(onTap).toHaveBeenCalledWith('{"b":2}');
     expect(screen.queryByTestId('notification-banner')).toBeNull();
   });
+
+  it('is taken off the page when the session ends', async () => {
+    await web.initialize({ onTap: jest.fn() });
+    render(<web.NotificationBannerHost />);
+    const note = { channelId: 'channel', channelName: 'High Importance Notifications' };
+    await act(() => web.show({ ...note, id: '1', title: 'Ben', body: 'Hi' }));
+    expect(screen.getByText('Ben')).toBeTruthy();
+    await act(() => web.dismissAll());
+    expect(screen.queryByTestId('notification-banner')).toBeNull();
+  });
 });

@@ -48,6 +48,11 @@ export async function show(notification: LocalNotification): Promise<void> {
   setCurrent(notification);
 }
 
+/** Takes the banner off the page. */
+export async function dismissAll(): Promise<void> {
+  setCurrent(undefined);
+}
+
 /** The banner's place at the root of the page. */
 export function NotificationBannerHost() {
   const notification = useOverlayStore(current);

@@ -355,7 +355,7 @@ describe('HomeDataProvider keeps what it has', () => {
     await Promise.all([load, cleared]);
 
     expect(preferences.keys()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:'))).toEqual([]);
   });
 
   it('shows the answer before the header cache is written', async () => {

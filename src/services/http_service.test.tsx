@@ -191,7 +191,7 @@ describe('the session end on 401', () => {
 
     expect(answer).toBeUndefined();
     expect(preferences.keys()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:'))).toEqual([]);
     expect(await SecureStore.getItemAsync(PrefKeys.token)).toBeNull();
     expect(toasts()).toEqual([['Session timeout please login again', 'bottom']]);
     expect(pageNames()).toEqual(['ClinicLoginScreen']);

@@ -2,20 +2,28 @@ import { signOut } from '@react-native-firebase/auth';
 import { deleteToken } from '@react-native-firebase/messaging';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Image } from 'expo-image';
+import { dismissAllNotificationsAsync } from 'expo-notifications';
 import Toast from 'react-native-toast-message';
 
 import { recordError } from '#/platform/crash_reporter';
+import { deleteCachedPictures } from '#/platform/files';
 import { closePinGate, holdWhilePinGateClosed, openPinGate } from '#/utils/pin_gate';
 import { PrefKeys, preferences, type BoolKey } from '#/utils/preferences';
 import { isCurrentSession, onSessionEnd, sessionGeneration } from '#/utils/session';
 import { clearSessionBeforeSignIn, endSignedInSession } from './session_end';
 
 jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
+jest.mock('#/platform/files', () => ({ deleteCachedPictures: jest.fn(async () => undefined) }));
 
 const clearDisk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
 const clearMemory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
 const showToast = jest.spyOn(Toast, 'show');
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+/** How often the traces a session leaves were cleared: network pictures, written ones, the tray. */
+const tracesCleared = () =>
+  [clearDisk, clearMemory, deleteCachedPictures, dismissAllNotificationsAsync].map(
+    (spy) => (spy as jest.Mock).mock.calls.length,
+  );
 
 beforeAll(() => preferences.open());
 
@@ -48,7 +56,7 @@ describe('the session end', () => {
     expect(deleteToken).toHaveBeenCalledTimes(1);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
-    expect([clearDisk, clearMemory].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(tracesCleared()).toEqual([1, 1, 1, 1]);
   });
 
   it('goes on past a sign-out that fails, and records it as non-fatal', async () => {
@@ -105,9 +113,7 @@ describe('a sign-in over a session still in place', () => {
     expect(listener).toHaveBeenCalledTimes(inPlace ? 1 : 0);
     expect(preferences.keys()).toEqual(kept);
     expect(openPinGate()).toEqual(inPlace ? undefined : { type: 'message', id: '101' });
-    expect([clearDisk, clearMemory].map((spy) => spy.mock.calls.length)).toEqual(
-      inPlace ? [1, 1] : [0, 0],
-    );
+    expect(tracesCleared()).toEqual(inPlace ? [1, 1, 1, 1] : [0, 0, 0, 0]);
     const signOuts = [deleteToken, signOut, GoogleSignin.signOut] as jest.Mock[];
     expect(signOuts.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     expect(showToast).not.toHaveBeenCalled();

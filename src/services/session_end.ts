@@ -1,5 +1,7 @@
 import { recordError } from '#/platform/crash_reporter';
 import { deletePushToken, setForegroundPresentation } from '#/platform/push';
+import { deleteCachedPictures } from '#/platform/files';
+import { dismissAll as dismissNotifications } from '#/platform/local_notifications';
 import { clearPictureCache } from '#/platform/picture_cache';
 import { firebaseSignOut, googleSignOut } from '#/platform/social_sign_in';
 import { toastMsgBottom } from '#/utils/toasts';
@@ -90,10 +92,15 @@ function signOutOfDevice(): void {
   ]);
 }
 
-/** What a session leaves on the device besides its stored values: the pictures it cached. */
+/**
+ * What a session leaves on the device besides its stored values: the pictures it cached or wrote,
+ * and its notifications in the tray (they name members and quote their messages).
+ */
 function clearDeviceTraces(): void {
   runSteps([
     ['picture cache', clearPictureCache],
+    ['pictures in the cache folder', deleteCachedPictures],
+    ['notifications', dismissNotifications],
     // A chat page that turned the iOS foreground alert off closed with the session.
     [
       'iOS foreground presentation',

@@ -8,6 +8,9 @@ import { endSession, sessionGeneration } from './session';
 
 jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
+/** The preferences on the disk (the first-run marker lives beside them). */
+const storedKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:'));
 const storedText = async () =>
   JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
 
@@ -109,7 +112,7 @@ describe('preferences', () => {
     await Promise.all([written, cleared]);
 
     expect(prefs.keys()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedKeys()).toEqual([]);
   });
 
   it('lands no write of a session that has ended, in memory or on the disk', async () => {
@@ -125,10 +128,55 @@ describe('preferences', () => {
     await writes.setBool(PrefKeys.isPinLogged, true);
 
     expect(prefs.keys()).toEqual([]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedKeys()).toEqual([]);
     // The next session's writes land.
     await prefs.forSession(sessionGeneration()).setString(PrefKeys.userName, 'Maya');
     expect(prefs.getString(PrefKeys.userName)).toBe('Maya');
+  });
+});
+
+describe('the first start of an install', () => {
+  // What the keychain holds from an earlier install (iOS keeps it when the app is removed).
+  const keychain = async () => {
+    await SecureStore.setItemAsync(PrefKeys.token, 'old-token');
+    await SecureStore.setItemAsync(PrefKeys.pin, 'old-salt:old-hash');
+  };
+
+  it.each([
+    ['a reinstall: nothing in the ordinary storage', async () => undefined, undefined],
+    [
+      'an earlier version of this install, which kept no marker',
+      () => AsyncStorage.setItem('pref:isLogged', 'true'),
+      'old-token',
+    ],
+  ])('%s', async (_case, ordinary, token) => {
+    await keychain();
+    await ordinary();
+    const prefs = new Preferences();
+    await prefs.open();
+    expect([prefs.getString(PrefKeys.token), prefs.getString(PrefKeys.pin)]).toEqual(
+      token ? [token, 'old-salt:old-hash'] : [undefined, undefined],
+    );
+    expect(await SecureStore.getItemAsync(PrefKeys.token)).toBe(token ?? null);
+
+    // The marker outlives a clear: the next start of this install reads its secrets.
+    await prefs.clear();
+    await prefs.setString(PrefKeys.token, 'new-token');
+    const next = new Preferences();
+    await next.open();
+    expect(next.getString(PrefKeys.token)).toBe('new-token');
+  });
+
+  it('reads no secret when the old ones could not be deleted', async () => {
+    await keychain();
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    const prefs = new Preferences();
+    await prefs.open();
+    expect(prefs.getString(PrefKeys.token)).toBeUndefined();
+    expect(recordError).toHaveBeenCalledWith(expect.any(Error), {
+      fatal: false,
+      context: 'preferences: the first start',
+    });
   });
 });
 

@@ -65,6 +65,8 @@ export interface SessionWrites {
 }
 
 const STORAGE_PREFIX = 'pref:';
+/** The first-run marker: outside the preferences, so that no clear removes it. */
+const INSTALLED_KEY = 'app:installed';
 // The PIN's hash is a secret too: four digits are quickly found again from a readable hash.
 const SECRET_KEYS: ReadonlySet<string> = new Set<PrefKey>([PrefKeys.token, PrefKeys.pin]);
 
@@ -88,12 +90,15 @@ export class Preferences {
 
   async open(): Promise<void> {
     const values = new Map<string, Value>();
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
+    const storageKeys = await AsyncStorage.getAllKeys();
+    const keys = storageKeys.filter((k) => k.startsWith(STORAGE_PREFIX));
     for (const [storageKey, raw] of await AsyncStorage.multiGet(keys)) {
       const value = decode(raw);
       if (value !== undefined) values.set(storageKey.slice(STORAGE_PREFIX.length), value);
     }
-    for (const key of SECRET_KEYS) {
+    const secretsKept =
+      storageKeys.includes(INSTALLED_KEY) || (await forgetSecretsOfEarlierInstall(keys.length > 0));
+    for (const key of secretsKept ? SECRET_KEYS : []) {
       // A secret that cannot be read is lost alone: every other value still loads.
       try {
         const secret = await secureStorage.get(key);
@@ -195,6 +200,25 @@ export class Preferences {
     const done = this.disk.then(work);
     this.disk = done.catch(() => undefined);
     return done;
+  }
+}
+
+/**
+ * The first start of this install. iOS keeps keychain items after the app is removed, so the
+ * token and PIN hash of an earlier install would still be read (and the token sent) after a
+ * reinstall: without the marker, which lives in the ordinary storage and goes with the app, they
+ * are deleted before anything reads them. A store that already holds values was written by an
+ * earlier version of this install, which kept no marker: its secrets stay. True when the secrets
+ * may be read; false when they could not be deleted (they are then read by no one this run).
+ */
+async function forgetSecretsOfEarlierInstall(hasValues: boolean): Promise<boolean> {
+  try {
+    if (!hasValues) for (const key of SECRET_KEYS) await secureStorage.remove(key);
+    await AsyncStorage.setItem(INSTALLED_KEY, '1');
+    return true;
+  } catch (error) {
+    recordError(error, { fatal: false, context: 'preferences: the first start' });
+    return hasValues;
   }
 }
 

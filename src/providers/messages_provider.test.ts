@@ -128,21 +128,39 @@ describe('MessagesProvider member list', () => {
     expect(ids(provider)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });
 
-  it('gives back the dropped list when its reload fails, and asks no further page on it', async () => {
-    const provider = await loaded(35);
-    provider.openSearchField();
-    provider.onSearchTextChange('zz', 0);
-    expect(provider.userModel).toBeUndefined();
-    await asked[1].answer(undefined);
-    expect(ids(provider)).toHaveLength(20);
-    expect(provider.canLoadNextPage).toBe(false);
-    // A pull that fails on the list it shows leaves it as it is.
-    const pull = provider.getUserChat({ currentTab: 0, firstAPICall: true, hideLoader: true });
-    expect(provider.isLoading).toBe(false);
-    await asked[2].answer(undefined);
-    await pull;
-    expect(ids(provider)).toHaveLength(20);
-  });
+  it.each([
+    ['a search typed over the whole list', '', 'zz'],
+    ['another search typed over a search', 'M1', 'M2'],
+  ])(
+    'gives back the dropped list when its reload fails (%s): the field and the paging follow it',
+    async (_name, held, typed) => {
+      const provider = await loaded(35);
+      provider.openSearchField();
+      if (held !== '') {
+        provider.onSearchTextChange(held, 0);
+        await asked[asked.length - 1].answer(page(1, 20, 35));
+      }
+      provider.onSearchTextChange(typed, 0);
+      expect(provider.userModel).toBeUndefined();
+      await asked[asked.length - 1].answer(undefined);
+      expect(ids(provider)).toHaveLength(20);
+      expect(provider.searchController.text).toBe(held);
+      expect(provider.hasMoreMembers).toBe(true);
+      // The next scroll asks for the next page of the rows shown.
+      expect(provider.canLoadNextPage).toBe(true);
+      const next = provider.loadNextPage();
+      expect(asked[asked.length - 1]).toMatchObject({ keyword: held, page: '2' });
+      await asked[asked.length - 1].answer(page(21, 35, 35));
+      await next;
+      expect(ids(provider)).toHaveLength(35);
+      // A pull that fails on the list it shows leaves it as it is.
+      const pull = provider.getUserChat({ currentTab: 0, firstAPICall: true, hideLoader: true });
+      expect(provider.isLoading).toBe(false);
+      await asked[asked.length - 1].answer(undefined);
+      await pull;
+      expect(ids(provider)).toHaveLength(35);
+    },
+  );
 
   it.each([
     ['the first load fails', 1],

@@ -200,14 +200,17 @@ export class MessagesProvider extends ChangeNotifier {
 
   private reloadMembers(): Promise<PageOutcome> {
     const keyword = this.searchController.text;
-    // Rows of another search stay only as a stand-in: no further page is asked for on them.
-    if (keyword !== this.heldKeyword) this.pager.invalidate();
     return this.pager.reload(keyword).then((outcome) => {
       if (outcome === 'applied') this.heldKeyword = keyword;
-      else if (outcome === 'failed' && !this.userModel) {
+      else if (outcome === 'failed') {
         // The rows dropped for the placeholders come back; with none, the list shows it is empty.
-        this.userModel = this.dropped ?? UserModel.create({});
-        this.dropped = undefined;
+        if (!this.userModel) {
+          this.userModel = this.dropped ?? UserModel.create({});
+          this.dropped = undefined;
+        }
+        // The rows shown are those of the search held: the field says so again, and their next
+        // page is asked for with it.
+        if (this.users.length > 0) this.searchController.text = this.heldKeyword;
       }
       return outcome;
     });

@@ -86,6 +86,27 @@ describe('GetNotifProvider, the clinic', () => {
   });
 });
 
+describe('a delete-all the server took', () => {
+  it.each<[string, DemoAccountName, string, (p: GetNotifProvider) => unknown[] | undefined]>([
+    ['the clinic', 'clinic', CLINIC, (p) => p.rows],
+    ['a health coach', 'coach', COACH, (p) => p.coachNotifications],
+  ])(
+    '%s: a reload after it that fails brings no deleted row back',
+    async (_n, account, path, rows) => {
+      const provider = await signedIn(account);
+      if (account === 'clinic') await provider.getNotData();
+      else await provider.getCoachNotData();
+      expect(rows(provider)?.length).toBeGreaterThan(0);
+      api.ctx.faults.push({ path, status: 500, times: 1 });
+      if (account === 'clinic') await provider.deleteNotData();
+      else await provider.deleteCoachNotData();
+      expect(asked(path)).toHaveLength(2);
+      expect(rows(provider)).toEqual([]);
+      if (account === 'clinic') expect(provider.hasMorePages).toBe(false);
+    },
+  );
+});
+
 describe('GetNotifProvider, a health coach', () => {
   it('loads its own list as sent, and deletes all of it', async () => {
     const provider = await signedIn('coach');

@@ -83,17 +83,33 @@ export class GetNotifProvider extends ChangeNotifier {
     await this.run(() => this.loadCoach());
   }
 
-  /** Deletes every notification of the clinic; on success the list is loaded again. */
+  /**
+   * Deletes every notification of the clinic. Once the server took it the list held is empty
+   * (a reload that fails brings none of it back), and it is loaded again.
+   */
   async deleteNotData(): Promise<void> {
     await this.run(async () => {
-      if (await deleteAllNotifications()) await this.pager.reload();
+      if (!(await deleteAllNotifications())) return;
+      const held = this.notificationModel;
+      const page = held?.data?.notifications;
+      if (held?.data && page) {
+        this.notificationModel = {
+          ...held,
+          data: { ...held.data, notifications: { ...page, data: [], total: 0 } },
+        };
+      }
+      await this.pager.reload();
     });
   }
 
-  /** Deletes every notification of the health coach; on success the list is loaded again. */
+  /** Deletes every notification of the health coach; as the clinic's, the list held goes first. */
   async deleteCoachNotData(): Promise<void> {
     await this.run(async () => {
-      if (await deleteCoachAllNotifications()) await this.loadCoach();
+      if (!(await deleteCoachAllNotifications())) return;
+      // A load still on its way brings the old rows: it is dropped.
+      this.coachLoads += 1;
+      if (this.coachNotifications) this.coachNotifications = [];
+      await this.loadCoach();
     });
   }
 

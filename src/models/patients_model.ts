@@ -39,6 +39,16 @@ export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/**
+ * Whether two ids name the same record: both present (an absent id, null or the empty text names
+ * none) and the same as text. A member without a coach has no coach in common with a coach
+ * without an id.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = asText(a);
+  return left !== '' && left === asText(b);
+}
+
 /** A member's first and last name joined by one blank, an absent part as the empty text. */
 export function patientFullName(member: Pick<PatientsData, 'name' | 'last_name'>): string {
   return `${member.name ?? ''} ${member.last_name ?? ''}`;

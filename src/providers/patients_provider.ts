@@ -27,18 +27,39 @@ export class PatientsProvider extends ChangeNotifier {
   isSearchOpen = false;
 
   private reloads = 0;
+  /** Reloads on their way. */
+  private running = 0;
+  /** The newest reload that ended failed. */
+  private failed = false;
 
   /** Every member of the list held (empty when none is held). */
   get allPatients(): PatientsData[] {
     return this.patientsModel?.data ?? [];
   }
 
+  /** No list is held yet and one is on its way: the screen shows it is loading, not empty. */
+  get isFirstLoading(): boolean {
+    return this.running > 0 && this.patientsModel === undefined;
+  }
+
+  /** No list is held because its load failed (the failure has been shown): not an empty list. */
+  get loadFailed(): boolean {
+    return this.running === 0 && this.failed && this.patientsModel === undefined;
+  }
+
   /** Reloads the list from the server and stores it; completes when done. */
   async getPatientsPost(): Promise<void> {
     const reload = ++this.reloads;
+    this.running += 1;
     this.notifyListeners();
-    const model = await getPatients();
+    let model;
+    try {
+      model = await getPatients();
+    } finally {
+      this.running -= 1;
+    }
     if (this.isDisposed) return;
+    if (reload === this.reloads) this.failed = model === undefined;
     if (model && reload === this.reloads) {
       this.patientsModel = model;
       // The whole list, also while a search text stands in the field.

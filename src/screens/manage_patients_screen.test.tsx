@@ -6,7 +6,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { members } from '../../demo-api/seed/members_logs';
 import { demoToken } from '../../demo-api/testing';
 import { renderStack, screenTestsApi, standIn } from '../../jest/screen_tests';
+import { CoachesModel } from '#/models/coaches_model';
 import { HomeDataModel } from '#/models/home_data_model';
+import { CoachesProvider } from '#/providers/coaches_provider';
+import { TRY_AGAIN_TEXT } from '#/widgets/load_failed';
 import { navigatorKey } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { read } from '#/utils/state_registry';
@@ -115,6 +118,75 @@ describe('ManagePatientsScreen', () => {
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ id: '102', name: 'Sofia' });
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(alerts).toHaveBeenCalledWith(true));
+  });
+});
+
+describe('the first load of the members', () => {
+  it('shows that it is loading while it runs, not "No Patient"', async () => {
+    api.ctx.faults.push({ path: 'api/clinic/user-list', delayMs: 300, times: 1 });
+    await renderMembers(CLINIC);
+    expect(screen.getByTestId('members-first-load')).toBeOnTheScreen();
+    expect(screen.queryByText('No Patient')).toBeNull();
+    expect(await screen.findByTestId('patient-row-101')).toBeOnTheScreen();
+    expect(screen.queryByTestId('members-first-load')).toBeNull();
+  });
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken body', { brokenBody: true }],
+  ])('that fails (%s) says so and is not drawn as "No Patient"', async (_c, fault) => {
+    api.ctx.faults.push({ path: 'api/clinic/user-list', times: 1, ...fault });
+    await renderMembers(CLINIC);
+    expect(await screen.findByText(mod.MEMBERS_NOT_LOADED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No Patient')).toBeNull();
+    fireEvent.press(screen.getByText(TRY_AGAIN_TEXT));
+    expect(await screen.findByTestId('patient-row-101')).toBeOnTheScreen();
+  });
+});
+
+describe('rows that share an id', () => {
+  it('members and coaches that share an id each draw as a row of their own, no key given twice', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    const list = api.ctx.get(members);
+    const at = list.findIndex((m) => m.id === 101);
+    list.splice(at + 1, 0, { ...list[at] });
+    await renderMembers(CLINIC);
+    await waitFor(() => expect(requests('coach-list')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('patient-row-101')).toHaveLength(2));
+    const coaches = read(CoachesProvider).coachesModel!.data!;
+    read(CoachesProvider).coachesModel = CoachesModel.create({
+      ...read(CoachesProvider).coachesModel!,
+      data: [coaches[0], { ...coaches[0] }, ...coaches.slice(1)],
+    });
+    fireEvent.press(
+      within(screen.getAllByTestId('patient-row-101')[0]).getByTestId('patient-assign'),
+    );
+    const dialog = await screen.findByTestId('coach-dialog');
+    fireEvent.press(within(dialog).getByTestId('coach-select'));
+    expect(within(within(dialog).getByTestId('coach-options')).getAllByText('Maya')).toHaveLength(
+      2,
+    );
+    const twice = consoleError.mock.calls.filter(([text]) => String(text).includes('same key'));
+    expect(twice).toEqual([]);
+  });
+
+  it('a member without a coach has no current coach in a coach without an id', async () => {
+    await renderMembers(CLINIC);
+    await waitFor(() => expect(requests('coach-list')).toHaveLength(1));
+    const coaches = read(CoachesProvider).coachesModel!.data!;
+    read(CoachesProvider).coachesModel = CoachesModel.create({
+      ...read(CoachesProvider).coachesModel!,
+      data: [{ ...coaches[0], id: undefined, name: 'Nobody' }, ...coaches.slice(1)],
+    });
+    fireEvent.press(
+      within(await screen.findByTestId('patient-row-107')).getByTestId('patient-assign'),
+    );
+    const dialog = await screen.findByTestId('coach-dialog');
+    expect(within(dialog).getByText('Please, Select Your Coach')).toBeOnTheScreen();
+    expect(within(dialog).queryByTestId('current-coach')).toBeNull();
+    fireEvent.press(within(dialog).getByTestId('coach-select'));
+    expect(within(dialog).getByText('Nobody')).toBeOnTheScreen();
+    expect(within(dialog).queryByTestId('current-coach-mark')).toBeNull();
   });
 });
 

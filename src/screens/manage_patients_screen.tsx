@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, TextInput, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CoachData } from '#/models/coaches_model';
-import { asText, patientFullName, type PatientsData } from '#/models/patients_model';
+import { asText, patientFullName, sameId, type PatientsData } from '#/models/patients_model';
 import { CoachesProvider } from '#/providers/coaches_provider';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import { PatientsProvider } from '#/providers/patients_provider';
@@ -12,6 +12,7 @@ import { openChatPage } from '#/services/fcm_service';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { openChatsRoute, openMemberLogsRoute, pushRoute } from '#/utils/navigation';
+import { distinctKeys } from '#/utils/methods';
 import { sp } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
@@ -20,9 +21,11 @@ import { showCustomDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { IconButton } from '#/widgets/icon_button';
+import { LoadFailed } from '#/widgets/load_failed';
 import { PatientCard } from '#/widgets/patient_card';
 
 export const SELECT_YOUR_COACH_TEXT = 'Select Your Coach';
+export const MEMBERS_NOT_LOADED_TEXT = 'The members could not be loaded.';
 
 /** The member list, first from the stored copy, then from the server. */
 async function loadMembers(): Promise<void> {
@@ -57,6 +60,7 @@ export function ManagePatientsScreen() {
     };
   }, []);
 
+  const memberKeys = distinctKeys(patients.shownPatients, (member) => member.id);
   const user = home.homeDataModel?.data?.user;
   const isClinic = user?.role === 'clinic';
 
@@ -64,7 +68,7 @@ export function ManagePatientsScreen() {
     const coachesOf = () => read(CoachesProvider).coachesModel?.data ?? [];
     let current: CoachData | undefined;
     // With two coaches of the same id, the later one is the member's.
-    for (const coach of coachesOf()) if (asText(coach.id) === memberCoachId) current = coach;
+    for (const coach of coachesOf()) if (sameId(coach.id, memberCoachId)) current = coach;
     selectedCoach.current = current;
     const chosen = await showCustomDialog<CoachData>((close) => (
       <CoachDialogContent
@@ -123,7 +127,20 @@ export function ManagePatientsScreen() {
       <MyAppBar title={`Manage ${user?.preferred_terminology || 'Member'}`} action={searchIcon} />
       {patients.isSearchOpen ? <SearchBox provider={patients} /> : null}
       <View style={styles.listArea}>
-        {patients.shownPatients.length === 0 ? (
+        {patients.isFirstLoading ? (
+          <View style={styles.center} testID="members-first-load">
+            <ActivityIndicator
+              size="large"
+              color={Platform.OS === 'ios' ? undefined : appColors.berry}
+            />
+          </View>
+        ) : patients.loadFailed ? (
+          <LoadFailed
+            text={MEMBERS_NOT_LOADED_TEXT}
+            onRetry={() => void loadMembers()}
+            testID="members-failed"
+          />
+        ) : patients.shownPatients.length === 0 ? (
           <View style={styles.center} testID="members-empty">
             <AppText style={styles.empty}>No Patient</AppText>
           </View>
@@ -131,7 +148,7 @@ export function ManagePatientsScreen() {
           <>
             <FlatList
               data={patients.shownPatients}
-              keyExtractor={(member, index) => `${member.id ?? `at-${index}`}`}
+              keyExtractor={(_member, index) => memberKeys[index]}
               renderItem={renderMember}
               contentContainerStyle={{ padding: sp(15) }}
               keyboardShouldPersistTaps="handled"

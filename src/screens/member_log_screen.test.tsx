@@ -10,7 +10,8 @@ import { read } from '#/utils/state_registry';
 import { renderStack, screenTestsApi } from '../../jest/screen_tests';
 import { showCupertinoPicker } from './show_cupertino_time_picker';
 import * as mod from './member_log_screen';
-import { LOGS_NOT_LOADED_TEXT, TRY_AGAIN_TEXT } from './member_log_screen';
+import { LOGS_NOT_LOADED_TEXT } from './member_log_screen';
+import { TRY_AGAIN_TEXT } from '#/widgets/load_failed';
 import { UNREADABLE_TEXT } from '#/utils/errors';
 
 jest.mock('#/platform/time_zone', () => ({

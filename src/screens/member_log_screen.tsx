@@ -10,6 +10,7 @@ import type { RootStackParamList } from '#/utils/navigation';
 import { sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
+import { LoadFailed } from '#/widgets/load_failed';
 import { LogFeedList } from '#/widgets/log_feed_list';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { StackedSpinner } from '#/widgets/stacked_spinner';
@@ -20,7 +21,6 @@ import { showCupertinoPicker } from './show_cupertino_time_picker';
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberLogsScreen'>;
 
 export const LOGS_NOT_LOADED_TEXT = 'The logs could not be loaded.';
-export const TRY_AGAIN_TEXT = 'Try again';
 
 /**
  * One member's logs as their cards (without the member's name, the feed being one member's), with
@@ -88,18 +88,11 @@ export function MemberLogsScreen({ route }: Props) {
     );
   } else if (provider.loadFailed) {
     body = (
-      <View style={styles.center} testID="member-logs-failed">
-        <AppText style={styles.empty}>{LOGS_NOT_LOADED_TEXT}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void init()}
-          hitSlop={12}
-          style={styles.retry}
-          testID="member-logs-retry"
-        >
-          <AppText style={styles.filter}>{TRY_AGAIN_TEXT}</AppText>
-        </Pressable>
-      </View>
+      <LoadFailed
+        text={LOGS_NOT_LOADED_TEXT}
+        onRetry={() => void init()}
+        testID="member-logs-failed"
+      />
     );
   } else if (provider.logs.length === 0) {
     body = (
@@ -140,5 +133,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: workSans(sp(14), '700', appColors.navy),
   filter: workSans(sp(12), '700', appColors.pink),
-  retry: { marginTop: sp(12), padding: sp(6) },
 });

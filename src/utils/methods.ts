@@ -30,6 +30,24 @@ export const MIN_JPEG_QUALITY = 10;
  * The JPEG quality for a picture of `size` bytes: round(104857600 / size) when that is at most
  * 100, else 95; never below `MIN_JPEG_QUALITY` (the plain quotient reaches 0 above 200 MiB).
  */
+/**
+ * One key for each row, never the same twice: the row's own key, a repeat of it with its place
+ * among the repeats ("7", "7#2"), and a row without one its place in the list.
+ */
+export function distinctKeys<T>(
+  rows: readonly T[],
+  keyOf: (row: T) => string | number | null | undefined,
+): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, index) => {
+    const own = keyOf(row);
+    const key = own === undefined || own === null ? `at-${index}` : String(own);
+    const count = (seen.get(key) ?? 0) + 1;
+    seen.set(key, count);
+    return count === 1 ? key : `${key}#${count}`;
+  });
+}
+
 export function jpegQualityFor(size: number): number {
   const quotient = Math.round(104857600 / size);
   const quality = quotient <= 100 ? quotient : SMALL_PICTURE_QUALITY;

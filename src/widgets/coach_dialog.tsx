@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CoachData } from '#/models/coaches_model';
-import { asText } from '#/models/patients_model';
+import { sameId } from '#/models/patients_model';
+import { distinctKeys } from '#/utils/methods';
 import { appColors, withOpacity } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { h, sp, w } from '#/utils/size_config';
@@ -52,6 +53,7 @@ export function CoachDialogContent({
   const [selected, setSelected] = useState(initial);
   const [open, setOpen] = useState(false);
   const entries = coaches();
+  const keys = distinctKeys(entries, (coach) => coach.id);
   const shown = tile === 'chosen' ? selected : current;
   return (
     <View style={[styles.card, { width: w(100) - sp(40), padding: sp(15) }]} testID="coach-dialog">
@@ -92,10 +94,10 @@ export function CoachDialogContent({
         {open ? (
           <ScrollView style={{ maxHeight: h(30) }} testID="coach-options">
             {entries.map((coach, i) => {
-              const isCurrent = memberCoachId !== undefined && asText(coach.id) === memberCoachId;
+              const isCurrent = sameId(coach.id, memberCoachId);
               return (
                 <Pressable
-                  key={coach.id ?? `at-${i}`}
+                  key={keys[i]}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: coach === selected }}
                   onPress={() => {

@@ -29,10 +29,11 @@ const lastRequest = () => api.ctx.journal[api.ctx.journal.length - 1];
 const fault = (body: object) => api.ctx.faults.unshift({ path: 'api/clinic/comment-log', ...body });
 
 async function homeLogs() {
-  const answer = await http.HttpService.postApi(`${api.url}api/clinic/home-data`, {
+  const outcome = await http.HttpService.postApi(`${api.url}api/clinic/home-data`, {
     body: { user_timezone: 'UTC', page: '0', limit: '100', filter: 'all' },
   });
-  return HomeDataModel.fromJson(JSON.parse(answer!.body)).data?.all_logs ?? [];
+  if (outcome.kind !== 'answer') throw new Error(`No home data: ${outcome.kind}`);
+  return HomeDataModel.fromJson(JSON.parse(outcome.answer.body)).data?.all_logs ?? [];
 }
 
 describe('sendComment and sendLike', () => {

@@ -23,6 +23,7 @@ import { useEffect, type ReactNode } from 'react';
 import { DialogHost } from '#/widgets/dialog_host';
 // eslint-disable-next-line import/no-restricted-paths -- the dialog that the session end closes
 import { showAppDialog } from '#/widgets/dialogs';
+import { anObject, callApi, readAnswer, showFailure, UNREADABLE_TEXT } from './api_result';
 import * as http from './http_service';
 
 const api = demoApiForTests();
@@ -35,11 +36,21 @@ beforeEach(() => {
 const lastRequest = () => api.ctx.journal[api.ctx.journal.length - 1];
 const pageNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const toasts = () => showToast.mock.calls.map(([shown]) => [shown.text1, shown.position]);
+/** The answer's status, or what became of a request that has none. */
+const statusOf = (outcome: http.HttpOutcome) =>
+  outcome.kind === 'answer' ? outcome.answer.status : outcome.kind;
+
+/** A request as the app sends one: its typed result, a failure shown as the app's callers do. */
+async function sendAsTheApp(request: http.HttpRequest) {
+  const got = await callApi(request, anObject);
+  if (got.kind !== 'ok') showFailure(got);
+  return got;
+}
 
 describe('the bearer token', () => {
   it('is not sent when none is stored', async () => {
-    const answer = await http.HttpService.getApi(`${api.url}api/get/version`);
-    expect(answer?.status).toBe(200);
+    const outcome = await http.HttpService.getApi(`${api.url}api/get/version`);
+    expect(statusOf(outcome)).toBe(200);
     expect(lastRequest()).toMatchObject({ path: '/api/get/version', authorization: false });
   });
 
@@ -55,7 +66,7 @@ describe('the bearer token', () => {
 
     expect(header).toEqual({ Authorization: 'Bearer old', Accept: 'text/plain' });
     // A known token passes the token check (the path itself does not exist).
-    expect(posted?.status).toBe(404);
+    expect(statusOf(posted)).toBe(404);
     expect(lastRequest()).toMatchObject({ authorization: true, fields: ['name'] });
 
     await http.HttpService.getApi(`${api.url}api/get/version`);
@@ -93,32 +104,44 @@ describe('the bearer token', () => {
 describe('answers', () => {
   it('hands status 500 and other statuses to the caller without a toast', async () => {
     api.ctx.faults.push({ path: 'api/get/version', status: 500 });
-    const answer = await http.HttpService.getApi(`${api.url}api/get/version`);
-    expect(answer?.status).toBe(500);
-    expect(http.readJson(answer!)).toMatchObject({ success: false });
+    const outcome = await http.HttpService.getApi(`${api.url}api/get/version`);
+    expect(statusOf(outcome)).toBe(500);
+    expect(outcome.kind === 'answer' && JSON.parse(outcome.answer.body)).toMatchObject({
+      success: false,
+    });
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('reads a broken body as an error that does not quote it', async () => {
+  it('hands a broken body on, read as unreadable with a text that does not quote it', async () => {
     api.ctx.faults.push({ path: 'api/get/version', brokenBody: true });
-    const answer = await http.HttpService.getApi(`${api.url}api/get/version`);
-    expect(answer?.status).toBe(200);
-    expect(() => http.readJson(answer!)).toThrow(
-      "The server's answer could not be read (status 200)",
-    );
+    const outcome = await http.HttpService.getApi(`${api.url}api/get/version`);
+    expect(statusOf(outcome)).toBe(200);
+    expect(outcome.kind === 'answer' && readAnswer(outcome.answer, anObject)).toEqual({
+      kind: 'unreadable',
+      message: UNREADABLE_TEXT,
+    });
   });
 
   it('turns an unreachable server into a toast at the top and no answer', async () => {
-    const answer = await http.HttpService.getApi('http://localhost:1/api/get/version');
-    expect(answer).toBeUndefined();
+    const got = await sendAsTheApp({ method: 'GET', url: 'http://localhost:1/api/get/version' });
+    expect(got).toMatchObject({ kind: 'network' });
     expect(toasts()).toEqual([[expect.any(String), 'top']]);
   });
 
   it.each([
-    ['a request', () => http.HttpService.getApi(`${api.url}api/get/version`), 'api/get/version'],
+    [
+      'a request',
+      () => sendAsTheApp({ method: 'GET', url: `${api.url}api/get/version` }),
+      'api/get/version',
+    ],
     [
       'a multipart upload',
-      () => http.HttpService.sendMultipart(`${api.url}api/clinic/upload`, { name: 'x' }),
+      () =>
+        sendAsTheApp({
+          method: 'MULTIPART',
+          url: `${api.url}api/clinic/upload`,
+          fields: { name: 'x' },
+        }),
       'api/clinic/upload',
     ],
   ])(
@@ -133,7 +156,7 @@ describe('answers', () => {
           await new Promise((resolve) => setImmediate(resolve));
         }
         jest.advanceTimersByTime(16_000);
-        expect(await pending).toBeUndefined();
+        expect(await pending).toEqual({ kind: 'timeout' });
       } finally {
         jest.useRealTimers();
       }
@@ -184,12 +207,12 @@ describe('the session end on 401', () => {
   it('clears every preference, toasts at the bottom and leaves only the clinic sign-in page', async () => {
     await signedInApp();
 
-    let answer: unknown = 'not yet';
+    let outcome: unknown = 'not yet';
     await act(async () => {
-      answer = await http.HttpService.postApi(`${api.url}api/clinic/home-data`);
+      outcome = await http.HttpService.postApi(`${api.url}api/clinic/home-data`);
     });
 
-    expect(answer).toBeUndefined();
+    expect(outcome).toEqual({ kind: 'session-ended' });
     expect(preferences.keys()).toEqual([]);
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:'))).toEqual([]);
     expect(await SecureStore.getItemAsync(PrefKeys.token)).toBeNull();
@@ -253,11 +276,11 @@ describe('the session end on 401', () => {
     await preferences.setString(PrefKeys.token, demoToken(api));
     api.ctx.faults.push({ path: 'api/forgot-password', status: 401 });
 
-    const answer = await http.HttpService.postApi(`${api.resetUrl}api/forgot-password`, {
+    const outcome = await http.HttpService.postApi(`${api.resetUrl}api/forgot-password`, {
       body: { email: 'clinic@quillow.test' },
     });
 
-    expect(answer?.status).toBe(401);
+    expect(statusOf(outcome)).toBe(401);
     expect(preferences.getString(PrefKeys.token)).toBeDefined();
     expect(showToast).not.toHaveBeenCalled();
   });

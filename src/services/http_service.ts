@@ -2,7 +2,6 @@ import { appendFile, type UploadFile } from '#/platform/upload_file';
 import { settings } from '#/utils/constants';
 import { debugPrint } from '#/utils/debug';
 import { errorText } from '#/utils/errors';
-import { toastMsg } from '#/utils/toasts';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { endSignedInSession, isSessionEnding } from './session_end';
@@ -55,87 +54,66 @@ interface Sent {
 }
 
 export class HttpService {
-  /** POST with form fields (sent form-encoded) or a text sent as it stands. */
-  static async postApi(
+  /**
+   * POST with form fields (sent form-encoded) or a text sent as it stands. The caller's own
+   * header map is never written into.
+   */
+  static postApi(
     url: string,
     options: { body?: FormFields | string; header?: Record<string, string> } = {},
-  ): Promise<HttpAnswer | undefined> {
-    return answerOrToast(await HttpService.request({ method: 'POST', url, ...options }));
+  ): Promise<HttpOutcome> {
+    const header: Record<string, string> = { ...(options.header ?? {}) };
+    const sent = authorize(url, header);
+    let body: string | undefined;
+    if (typeof options.body === 'string') {
+      body = options.body;
+    } else if (options.body) {
+      body = new URLSearchParams(options.body).toString();
+      header['Content-Type'] ??= 'application/x-www-form-urlencoded; charset=utf-8';
+    }
+    return send(sent, (signal) => fetch(url, { method: 'POST', headers: header, body, signal }));
   }
 
   /** GET; the layer's own header map carries only the "Authorization" entry. */
-  static async getApi(url: string): Promise<HttpAnswer | undefined> {
-    return answerOrToast(await HttpService.request({ method: 'GET', url }));
-  }
-
-  /**
-   * Reads the answer of a multipart upload that the caller built and sent. The time limit covers
-   * the reading only.
-   */
-  static async streamResponse(
-    response: Response,
-    sent: Sent = {
-      url: response.url,
-      token: preferences.getString(PrefKeys.token),
-      generation: sessionGeneration(),
-    },
-  ): Promise<HttpAnswer | undefined> {
-    return answerOrToast(await send(sent, () => Promise.resolve(response)));
+  static getApi(url: string): Promise<HttpOutcome> {
+    const header: Record<string, string> = {};
+    const sent = authorize(url, header);
+    return send(sent, (signal) => fetch(url, { method: 'GET', headers: header, signal }));
   }
 
   /**
    * Builds and sends a multipart upload (form fields and at most one file part) and reads its
-   * answer. Every upload of the app goes through here, so that the token rule lives in one place.
+   * answer. Every upload of the app goes through here, so that the token rule lives in one place;
+   * building the form, sending the upload and reading its answer share the time limit.
    */
-  static async sendMultipart(
+  static streamResponse(
     url: string,
     fields: FormFields,
     file?: { field: string; file: UploadFile },
-  ): Promise<HttpAnswer | undefined> {
-    return answerOrToast(await HttpService.request({ method: 'MULTIPART', url, fields, file }));
+  ): Promise<HttpOutcome> {
+    const header: Record<string, string> = { Accept: 'application/json' };
+    const sent = authorize(url, header);
+    return send(sent, async (signal) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      if (file) await appendFile(form, file.field, file.file);
+      return fetch(url, { method: 'POST', headers: header, body: form, signal });
+    });
   }
 
   /**
-   * Sends one request and tells what became of it, showing nothing: the typed request result of
-   * `services/api_result.ts` is built on this. The other functions add the layer's toasts.
+   * Sends one request through the operation of its method and tells what became of it, showing
+   * nothing: the typed request result of `services/api_result.ts` is built on this, and its
+   * `showFailure` shows a time-out or a failed connection as the layer's system toast.
    */
-  static async request(request: HttpRequest): Promise<HttpOutcome> {
-    // The caller's own header map is never written into.
-    const header: Record<string, string> =
-      request.method === 'POST' ? { ...(request.header ?? {}) } : {};
-    if (request.method === 'MULTIPART') header.Accept = 'application/json';
-    const sent = authorize(request.url, header);
-    debugPrint(`Url = ${request.url}`);
+  static request(request: HttpRequest): Promise<HttpOutcome> {
     switch (request.method) {
       case 'GET':
-        return send(sent, (signal) =>
-          fetch(request.url, { method: 'GET', headers: header, signal }),
-        );
-      case 'POST': {
-        let body: string | undefined;
-        if (typeof request.body === 'string') {
-          body = request.body;
-        } else if (request.body) {
-          body = new URLSearchParams(request.body).toString();
-          header['Content-Type'] ??= 'application/x-www-form-urlencoded; charset=utf-8';
-        }
-        return send(sent, (signal) =>
-          fetch(request.url, { method: 'POST', headers: header, body, signal }),
-        );
-      }
+        return HttpService.getApi(request.url);
+      case 'POST':
+        return HttpService.postApi(request.url, request);
       case 'MULTIPART':
-        // Building the form, sending the upload and reading its answer share the time limit.
-        return send(sent, async (signal) => {
-          const form = new FormData();
-          for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
-          if (request.file) await appendFile(form, request.file.field, request.file.file);
-          return fetch(request.url, {
-            method: 'POST',
-            headers: header,
-            body: form,
-            signal,
-          });
-        });
+        return HttpService.streamResponse(request.url, request.fields, request.file);
     }
   }
 
@@ -145,15 +123,6 @@ export class HttpService {
    */
   static _redirectToLogin(): Promise<void> {
     return endSignedInSession();
-  }
-}
-
-/** Parses an answer's body as JSON; throws a short error (never quoting the body) when it is not. */
-export function readJson(answer: HttpAnswer): unknown {
-  try {
-    return JSON.parse(answer.body);
-  } catch {
-    throw new Error(`The server's answer could not be read (status ${answer.status})`);
   }
 }
 
@@ -168,6 +137,7 @@ function isApiAddress(url: string): boolean {
  * sends a redirected request with its cookies only).
  */
 function authorize(url: string, header: Record<string, string>): Sent {
+  debugPrint(`Url = ${url}`);
   const token = preferences.isOpen ? preferences.getString(PrefKeys.token) : undefined;
   if (token !== undefined && isApiAddress(url)) header.Authorization = `Bearer ${token}`;
   return { url, token, generation: sessionGeneration() };
@@ -212,31 +182,10 @@ async function send(
   return { kind: 'answer', answer };
 }
 
-/** The layer's own toasts: a time-out and a failed connection are shown, a session end is not. */
-function answerOrToast(outcome: HttpOutcome): HttpAnswer | undefined {
-  switch (outcome.kind) {
-    case 'answer':
-      return outcome.answer;
-    case 'timeout':
-      showFailure(TIME_OUT_TEXT);
-      return undefined;
-    case 'network':
-      showFailure(outcome.message);
-      return undefined;
-    case 'session-ended':
-      return undefined;
-  }
-}
-
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
   });
   return headers;
-}
-
-function showFailure(text: string): void {
-  debugPrint(text);
-  toastMsg(text);
 }

@@ -5,7 +5,14 @@ import { openShellRoute, pushRoute, type RootStackParamList } from '#/utils/navi
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { FCMService } from './fcm_service';
-import { anObject, callApi, failureText, showFailure, type FailureTexts } from './api_result';
+import {
+  anObject,
+  callApi,
+  failureText,
+  showFailure,
+  UNREADABLE_TEXT,
+  type FailureTexts,
+} from './api_result';
 import { apiUrl, signInPaths } from './api_paths';
 import { presentFields } from './form_fields';
 import { clearSessionBeforeSignIn } from './session_end';
@@ -41,8 +48,9 @@ export function socialLoginFields(
 }
 
 /**
- * Sends the social sign-in and acts on its answer. A failure while sending or reading is shown
- * and recorded as fatal; the record names neither the e-mail nor any token.
+ * Sends the social sign-in and hands an answer of status 200, decoded, to `handleLoginResponse`.
+ * A failure while sending or reading is shown and recorded as fatal; the record names neither the
+ * e-mail nor any token.
  */
 export async function loginSocialUser(values: SocialLoginValues): Promise<void> {
   try {
@@ -50,15 +58,17 @@ export async function loginSocialUser(values: SocialLoginValues): Promise<void> 
     const body = socialLoginFields({ ...values, deviceToken: pushToken?.trim() });
     const result = await callApi(
       { method: 'POST', url: apiUrl(signInPaths.socialLogin), body },
-      readSocialAnswer,
-      { envelope: 'unless-false' },
+      anObject,
     );
     if (result.kind === 'unreadable') throw new Error(failureText(result));
     if (result.kind !== 'ok') {
-      showFailure(result, SIGN_IN_REFUSED);
+      showFailure(result);
       return;
     }
-    await goOn(result.value, { name: values.name, phoneNumber: values.phoneNumber });
+    await handleLoginResponse(result.value, {
+      name: values.name,
+      phoneNumber: values.phoneNumber,
+    });
   } catch (error) {
     const text = errorText(error);
     showInAppToast(text);
@@ -72,15 +82,11 @@ export const SIGN_IN_REFUSED: FailureTexts = {
   refused: (failure) => failure.message ?? 'Something went wrong',
 };
 
-/** The record of a social sign-in answer: its "data", which must be an object. */
-function readSocialAnswer(json: unknown): SignInModel {
-  return SignInModel.fromJson(anObject(json).data);
-}
-
 /**
- * Acts on the decoded answer of "api/clinic/social/login": the server's refusal is shown; a
- * coach, or a clinic whose account names its organisation, goes to the shell; any other clinic
- * to the profile set-up. Throws when the answer cannot be read or carries no token.
+ * Acts on the decoded answer of "api/clinic/social/login": the server's refusal ("success"
+ * false) is shown; a coach, or a clinic whose account names its organisation, goes to the shell;
+ * any other clinic to the profile set-up. Throws when the answer cannot be read (with the text of
+ * an unreadable answer, never the reader's) or carries no token.
  */
 export async function handleLoginResponse(
   json: unknown,
@@ -92,10 +98,13 @@ export async function handleLoginResponse(
     showFailure({ kind: 'refused', message }, SIGN_IN_REFUSED);
     return;
   }
-  await goOn(readSocialAnswer(envelope), social);
-}
-
-async function goOn(model: SignInModel, social: { name?: string; phoneNumber?: string }) {
+  let model: SignInModel;
+  try {
+    // The record of the answer is its "data", which must be an object.
+    model = SignInModel.fromJson(anObject(envelope.data));
+  } catch {
+    throw new Error(UNREADABLE_TEXT);
+  }
   if (!model.token) throw new Error(NO_TOKEN_TEXT);
   const user = model.user;
   if (user?.role === 'coach' || (user && user.organization != null)) {

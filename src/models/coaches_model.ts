@@ -1,30 +1,17 @@
+import { memberAccountCodeFields, memberAccountFields } from './account_fields';
 import { defineRecord, kinds, notWritten } from './record_kit';
 
 // The clinic's health coaches, each with its members: the coach-list answer and its stored copy.
 
 /** One member of a coach. */
 export class PatientList extends defineRecord('PatientList', {
-  id: kinds.int,
-  name: kinds.text,
-  email: kinds.text,
-  email_verified_at: kinds.any,
-  created_at: kinds.text,
-  updated_at: kinds.text,
-  mobile: kinds.text,
-  status: kinds.text,
-  email_verified: kinds.int,
-  user_type: kinds.text,
-  role: kinds.text,
+  ...memberAccountFields,
   device_token: notWritten(kinds.text),
-  last_name: kinds.text,
-  clinic_code: kinds.text,
-  referral_code: kinds.any,
   payment_status: kinds.text,
+  ...memberAccountCodeFields,
   otp: notWritten(kinds.any),
-  code: kinds.any,
   image: kinds.any,
   fcm_token: notWritten(kinds.any),
-  coach_id: kinds.int,
   user_timezone: kinds.any,
 }) {}
 

@@ -1,30 +1,16 @@
+import { staffAccountFields, staffAccountPinFields } from './account_fields';
 import { defineRecord, kinds } from './record_kit';
 
 // The home-data answer: the signed-in account, its clinic, the counts and one page of the latest
 // member logs. `AllLogs` is also the row of a member's log feed.
 
 const userFields = {
-  id: kinds.int,
-  name: kinds.text,
-  email: kinds.text,
-  last_name: kinds.text,
-  mobile: kinds.text,
-  status: kinds.text,
-  role: kinds.text,
-  organization: kinds.text,
-  preferred_terminology: kinds.text,
-  profession: kinds.text,
+  ...staffAccountFields,
   device_token: kinds.text,
-  image: kinds.text,
-  code: kinds.text,
-  clinic_id: kinds.any,
-  email_verified_at: kinds.any,
   created_at: kinds.dateTime,
   updated_at: kinds.dateTime,
-  address: kinds.text,
-  otp: kinds.any,
+  ...staffAccountPinFields,
   user_timezone: kinds.text,
-  pin: kinds.any,
 };
 
 /** The signed-in account; also the author of a log comment. */

@@ -1,3 +1,8 @@
+import {
+  memberAccountCodeFields,
+  memberAccountFields,
+  memberSettingsFields,
+} from './account_fields';
 import { defineRecord, kinds } from './record_kit';
 
 // The records of a log-comment thread. Reading never fails: a value of another kind gives an
@@ -7,39 +12,14 @@ import { defineRecord, kinds } from './record_kit';
 export class ChatssUser extends defineRecord(
   'ChatssUser',
   {
-    id: kinds.int,
-    name: kinds.text,
-    email: kinds.text,
-    email_verified_at: kinds.any,
+    ...memberAccountFields,
     created_at: kinds.dateTime,
     updated_at: kinds.dateTime,
-    mobile: kinds.text,
-    status: kinds.text,
-    email_verified: kinds.int,
-    user_type: kinds.text,
-    role: kinds.text,
-    device_token: kinds.text,
-    last_name: kinds.text,
-    clinic_code: kinds.text,
-    referral_code: kinds.any,
     payment_status: kinds.text,
-    otp: kinds.any,
-    code: kinds.any,
-    image: kinds.text,
-    fcm_token: kinds.any,
-    coach_id: kinds.int,
+    ...memberAccountCodeFields,
     user_timezone: kinds.text,
-    country_code: kinds.text,
-    device_version: kinds.text,
-    os_version: kinds.text,
-    deleted_at: kinds.any,
-    mission_notification: kinds.text,
-    remainder_notification: kinds.text,
-    show_video: kinds.text,
-    apple_id: kinds.any,
+    ...memberSettingsFields,
     google_id: kinds.text,
-    social_email: kinds.any,
-    coach_status: kinds.text,
   },
   { lenient: true },
 ) {}

@@ -1,3 +1,4 @@
+import { memberAccountCodeFields, memberAccountFields } from './account_fields';
 import { envelopeFields, pagingFields } from './envelopes';
 import { MISMATCH, defineRecord, kinds, type JsonObject } from './record_kit';
 
@@ -16,27 +17,14 @@ export class Link extends defineRecord(
 export class Sender extends defineRecord(
   'Sender',
   {
-    id: kinds.int,
-    name: kinds.text,
-    email: kinds.text,
+    ...memberAccountFields,
     email_verified_at: kinds.text,
-    created_at: kinds.text,
-    updated_at: kinds.text,
-    mobile: kinds.text,
-    status: kinds.text,
-    email_verified: kinds.int,
-    user_type: kinds.text,
-    role: kinds.text,
-    device_token: kinds.text,
-    last_name: kinds.text,
-    clinic_code: kinds.text,
     referral_code: kinds.text,
     payment_status: kinds.text,
+    ...memberAccountCodeFields,
     otp: kinds.text,
     code: kinds.text,
-    image: kinds.text,
     fcm_token: kinds.text,
-    coach_id: kinds.int,
     user_timezone: kinds.text,
   },
   { lenient: true },

@@ -1,3 +1,4 @@
+import { memberAccountCodeFields, memberAccountFields } from './account_fields';
 import { defineRecord, kinds, notWritten } from './record_kit';
 
 // The members of the signed-in account (the answer of the member list) and the stored copy made
@@ -5,23 +6,11 @@ import { defineRecord, kinds, notWritten } from './record_kit';
 
 /** One member. */
 export class PatientsData extends defineRecord('PatientsData', {
-  id: kinds.int,
-  name: kinds.text,
-  email: kinds.text,
-  email_verified_at: kinds.any,
-  created_at: kinds.text,
-  updated_at: kinds.text,
+  ...memberAccountFields,
   mobile: kinds.any,
-  status: kinds.text,
-  email_verified: kinds.int,
-  user_type: kinds.text,
-  role: kinds.text,
   device_token: notWritten(kinds.any),
-  last_name: kinds.text,
-  clinic_code: kinds.text,
-  referral_code: kinds.any,
+  ...memberAccountCodeFields,
   otp: notWritten(kinds.any),
-  code: kinds.any,
   image: kinds.any,
   fcm_token: notWritten(kinds.any),
   coach_id: kinds.any,

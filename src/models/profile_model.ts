@@ -1,3 +1,4 @@
+import { staffAccountFields } from './account_fields';
 import { defineRecord, kinds } from './record_kit';
 
 // The answer of the profile save: the clinic's account record inside "data". The keys of `User`
@@ -5,24 +6,8 @@ import { defineRecord, kinds } from './record_kit';
 
 /** The clinic's account record, as the profile save gives it back. */
 export class User extends defineRecord('User', {
-  id: kinds.int,
-  name: kinds.text,
-  email: kinds.text,
-  last_name: kinds.text,
-  mobile: kinds.text,
-  status: kinds.text,
-  role: kinds.text,
-  organization: kinds.text,
-  preferred_terminology: kinds.text,
-  profession: kinds.text,
-  device_token: kinds.any,
+  ...staffAccountFields,
   image: kinds.any,
-  code: kinds.text,
-  clinic_id: kinds.any,
-  email_verified_at: kinds.any,
-  created_at: kinds.text,
-  updated_at: kinds.text,
-  address: kinds.text,
 }) {}
 
 export class Data extends defineRecord('Data', { user: kinds.object(User) }) {}

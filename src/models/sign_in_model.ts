@@ -1,24 +1,16 @@
+import { staffAccountFields } from './account_fields';
 import { MISMATCH, defineRecord, kinds, lenient, type JsonValue } from './record_kit';
 
 /** The signed-in account of a sign-in answer. */
 export class User extends defineRecord('User', {
-  id: kinds.int,
+  ...staffAccountFields,
   name: kinds.any,
-  email: kinds.text,
   last_name: kinds.any,
   mobile: kinds.any,
-  status: kinds.text,
-  role: kinds.text,
   organization: kinds.any,
   preferred_terminology: kinds.any,
   profession: kinds.any,
-  device_token: kinds.any,
   image: kinds.any,
-  code: kinds.text,
-  clinic_id: kinds.any,
-  email_verified_at: kinds.any,
-  created_at: kinds.text,
-  updated_at: kinds.text,
   address: kinds.any,
 }) {}
 

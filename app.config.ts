@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 // The app's build-time settings are EXPO_PUBLIC_* variables, inlined by the bundler into
 // src/utils/constants.ts; their defaults point at the local demo API.
@@ -9,7 +10,25 @@ const CAMERA_USE =
 const PHOTOS_USE =
   "The Quillow opens your photos so that you can pick a picture to send in a chat, or for your clinic's logo or a health coach's profile.";
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * No scrollable of the app draws Android's overscroll effect (the glow, or the stretch of newer
+ * versions): one default in the app's theme, which every scrolling view reads when it is made, the
+ * lists of the libraries and the web views included.
+ */
+const withoutOverscroll: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styles) => {
+    styles.modResults = AndroidConfig.Styles.assignStylesValue(styles.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:overScrollMode',
+      value: 'never',
+    });
+    return styles;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => withoutOverscroll(appConfig(config));
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'The Quillow',
   slug: 'the-quillow',
@@ -64,5 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-font',
+    // Light buttons on the black band that the app draws behind Android's navigation bar; no
+    // translucent veil of the system's over it.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
   ],
 });

@@ -9,6 +9,7 @@ import { initializeFirebase } from './platform/firebase_app';
 import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
 import { GestureRoot } from './platform/gesture_root';
+import { NavigationBarBand } from './platform/navigation_bar_band';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SafeAreaRoot } from './platform/safe_area_root';
 import { loadRootOverlays, preloadPages, rootScreens } from './routes';
@@ -164,6 +165,7 @@ export function MyApp() {
           </AppNavigationContainer>
           {/* One component once loaded: its identity never changes. */}
           {Overlays ? createElement(Overlays) : null}
+          <NavigationBarBand />
         </SafeAreaRoot>
       </View>
     </GestureRoot>

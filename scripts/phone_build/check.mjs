@@ -100,6 +100,10 @@ before(
       'utf8',
     );
     built.resources = await filesUnder(path.join(project, 'android', 'app', 'src', 'main', 'res'));
+    built.styles = await readFile(
+      path.join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+      'utf8',
+    );
     built.podfile = await readFile(path.join(project, 'ios', 'Podfile'), 'utf8');
     built.podProperties = JSON.parse(
       await readFile(path.join(project, 'ios', 'Podfile.properties.json'), 'utf8'),
@@ -193,6 +197,14 @@ test('the Hermes bundles are bytecode', async () => {
 test('Android keeps the app storage out of backups', () => {
   assert.match(built.manifest, /<application\b[^>]*android:allowBackup="false"/);
   assert.doesNotMatch(built.manifest, /android:allowBackup="true"/);
+});
+
+test('Android draws no overscroll effect, and light buttons on the navigation bar without a veil', () => {
+  const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(built.styles)?.[1] ?? '';
+  const item = (name) => new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(theme)?.[1];
+  assert.equal(item('android:overScrollMode'), 'never', theme);
+  assert.equal(item('android:windowLightNavigationBar'), 'false', theme);
+  assert.equal(item('android:enforceNavigationBarContrast'), 'false', theme);
 });
 
 test('Android asks for no permission the app does not use', () => {

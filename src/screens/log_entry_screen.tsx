@@ -132,7 +132,7 @@ export function LogEntryView({
       <AppText style={styles.header} testID="entry-header">
         {entryHeaderLine(record)}
       </AppText>
-      <ScrollView contentContainerStyle={styles.scroll} overScrollMode="never">
+      <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.panel} testID="entry-panel">
           {record?.felling != null ? <DetailRow label="Feeling" text={record.felling} /> : null}
           {mealName != null ? <DetailRow label="Meal" text={mealName} /> : null}

@@ -152,7 +152,6 @@ export function ManagePatientsScreen() {
               renderItem={renderMember}
               contentContainerStyle={{ padding: sp(15) }}
               keyboardShouldPersistTaps="handled"
-              overScrollMode="never"
               testID="members-list"
             />
             {isLoading ? (

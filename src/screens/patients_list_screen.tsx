@@ -157,7 +157,6 @@ export function PatientsListScreen({ route }: Props) {
         keyExtractor={(member, index) => `${member.id ?? `at-${index}`}`}
         renderItem={renderMember}
         contentContainerStyle={{ padding: sp(20) }}
-        overScrollMode="never"
         onLayout={(event) => end.onViewport(event.nativeEvent.layout.height)}
         onContentSizeChange={end.onContentSizeChange}
         onScroll={end.onScroll}

@@ -31,7 +31,7 @@ export function CustomPickerShit({
           Select Activity Type
         </AppText>
         <View style={{ height: h(2.83) }} />
-        <ScrollView style={styles.grow} contentContainerStyle={styles.rows} overScrollMode="never">
+        <ScrollView style={styles.grow} contentContainerStyle={styles.rows}>
           {options.map((option) => {
             const chosen = option === choice;
             return (

@@ -96,7 +96,7 @@ function CommentDetail({ comment }: { comment: Comment }) {
     <View style={styles.detail} testID="comment-detail">
       <AppText style={styles.detailTitle}>Comment</AppText>
       <View style={styles.detailBox}>
-        <ScrollView style={{ minHeight: h(10), maxHeight: h(50) }} overScrollMode="never">
+        <ScrollView style={{ minHeight: h(10), maxHeight: h(50) }}>
           <AppText style={styles.detailName}>{comment.comment_by?.name ?? ''}</AppText>
           <AppText style={styles.detailText}>{comment.comment ?? ''}</AppText>
         </ScrollView>

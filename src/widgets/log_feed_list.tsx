@@ -224,7 +224,6 @@ export function LogFeedList({
   const data: Row[] = [...logs, PAGING_ROW];
   const list = (
     <FlashList<Row>
-      overScrollMode="never"
       ref={listRef}
       testID={`${testIDPrefix}-log-list`}
       data={data}

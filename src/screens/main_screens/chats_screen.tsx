@@ -296,7 +296,6 @@ export function ChatsScreen({ route }: Props) {
                 }
                 contentContainerStyle={styles.listContent}
                 keyboardShouldPersistTaps="handled"
-                overScrollMode="never"
                 testID="chat-list"
               />
             )}

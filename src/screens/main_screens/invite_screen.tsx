@@ -100,7 +100,6 @@ export function InviteScreen() {
         styles.spread,
         { padding: sp(20), paddingTop: insets.top + sp(20), paddingBottom: tabBar + sp(20) },
       ]}
-      overScrollMode="never"
       keyboardShouldPersistTaps="handled"
       testID="invite-screen"
     >

@@ -338,7 +338,6 @@ function MemberRows({
       testID="messages-user-list"
       data={data}
       extraData={version}
-      overScrollMode="never"
       alwaysBounceVertical
       keyExtractor={(row, index) =>
         row === END_ROW ? END_ROW : row.id !== undefined ? `user-${row.id}` : `at-${index}`
@@ -399,7 +398,6 @@ function ThreadList({
       testID="messages-thread-list"
       data={threads}
       extraData={provider.changeCount}
-      overScrollMode="never"
       alwaysBounceVertical
       keyExtractor={(thread, index) =>
         thread.id !== undefined ? `thread-${thread.id}` : `at-${index}`

@@ -128,7 +128,6 @@ function ClinicList() {
       testID="notification-list"
       data={provider.rows}
       extraData={provider.changeCount}
-      overScrollMode="never"
       keyExtractor={(row, index) => (row.id !== undefined ? `n-${row.id}` : `at-${index}`)}
       renderItem={({ item, index }) => {
         const texts = clinicRowTexts(item);
@@ -169,7 +168,6 @@ function CoachList({ rows }: { rows: JsonObject[] }) {
     <FlashList<JsonObject>
       testID="notification-list"
       data={rows}
-      overScrollMode="never"
       keyExtractor={(row, index) =>
         typeof row.id === 'number' || typeof row.id === 'string' ? `n-${row.id}` : `at-${index}`
       }

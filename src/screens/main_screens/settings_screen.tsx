@@ -280,7 +280,6 @@ export function SettingsScreen() {
     <ScrollView
       style={[styles.page, { paddingTop: insets.top }]}
       contentContainerStyle={{ padding: sp(20), paddingBottom: tabBar + sp(20) }}
-      overScrollMode="never"
       testID="settings-screen"
     >
       <AppText style={[workSans(sp(16), '700', appColors.navy), styles.center]}>Profile</AppText>

@@ -165,6 +165,56 @@ export class Fixture {
     await cdp.detach();
   }
 
+  /** Whether the test's screen is a touch screen (its context has `hasTouch`). */
+  async isTouch() {
+    this.touch ??= await this.page.evaluate(() => navigator.maxTouchPoints > 0);
+    return this.touch;
+  }
+
+  /** Taps the element (a touch screen) or clicks it (a mouse), as the test's screen takes it. */
+  async press(target) {
+    const element = typeof target === 'string' ? this.page.getByTestId(target) : target;
+    if (await this.isTouch()) await element.tap();
+    else await element.click();
+    return element;
+  }
+
+  /**
+   * Types into a field as a person does: taps it (a touch screen) or clicks it (a mouse), then
+   * presses the keys one by one. `field` is a locator or a test id. With `replace`, what the field
+   * holds is first selected and taken away with Backspace. Fails when the press leaves the focus off the field,
+   * as a field that takes no typing does.
+   */
+  async typeInto(field, text, { replace = false } = {}) {
+    const element = await this.press(field);
+    const focused = () =>
+      element.evaluate(
+        (el) => el === document.activeElement || el.contains(document.activeElement),
+      );
+    // The press is over once the next frames are drawn: the focus must still be there.
+    await this.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    if (!(await focused())) {
+      const where = await this.page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('data-testid') ??
+          document.activeElement?.tagName ??
+          'nothing',
+      );
+      throw new Error(`A press on ${element} left the focus on ${where}, not on the field`);
+    }
+    if (replace) {
+      // What it holds selected, as a long press does, then taken away.
+      const input = element.locator('css=input, textarea').first();
+      await (
+        (await element.evaluate((el) => el.matches('input, textarea'))) ? element : input
+      ).selectText();
+      await this.page.keyboard.press('Backspace');
+    }
+    await this.page.keyboard.type(text);
+  }
+
   /** The scroll offset of the list with the given test id (its scrolling element). */
   scrollOffsetOf(testId) {
     return this.page.evaluate((id) => {

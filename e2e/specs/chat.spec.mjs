@@ -1,4 +1,4 @@
-import { assert, test } from '../harness.mjs';
+import { Fixture, assert, test } from '../harness.mjs';
 
 // The chat with a member: its history paged as it scrolls up, text with an emoji, a picture
 // through the file chooser, a member's message arriving as a push, a log-comment thread, and a
@@ -72,7 +72,7 @@ test("from the members screen: the member's chat, text with an emoji sent once, 
   await t.page.getByTestId('chat-title').getByText('Ethan').waitFor();
   await t.page.getByTestId('chat-header').waitFor();
   const input = t.page.getByTestId('chat-input');
-  await input.fill('See you Friday ');
+  await t.typeInto(input, 'See you Friday ');
   await t.page.getByTestId('chat-emoji').click();
   await t.page.getByTestId('emoji-panel').waitFor();
   await t.expectText('No Recents');
@@ -153,7 +153,7 @@ test("a member's message reaches the open chat without a reload, exactly once", 
 test('a failed send stays on screen as not sent and is sent again on a tap', async (t) => {
   await openChatByPush(t);
   await t.fault({ path: 'api/clinic/chat/send/message/from/coach', status: 500, times: 1 });
-  await t.page.getByTestId('chat-input').fill('Shall we meet on Friday?');
+  await t.typeInto('chat-input', 'Shall we meet on Friday?');
   await t.page.getByTestId('chat-send').click();
   await t.expectText('Message not sent');
   await t.page.getByTestId('chat-resend').waitFor();
@@ -200,7 +200,7 @@ test("a member's reply to a log card's comment opens its thread", async (t) => {
   await t.settle();
   assert.match(await t.page.getByTestId('chat-title').innerText(), / - \d{2}-\d{2}-\d{4}$/);
   await t.screenshot('thread');
-  await t.page.getByTestId('chat-input').fill('Keep it up!');
+  await t.typeInto('chat-input', 'Keep it up!');
   await t.page.getByTestId('chat-send').click();
   await t.expectText('Keep it up!');
   await t.settle();
@@ -220,7 +220,7 @@ test("a member's reply to a log card's comment opens its thread", async (t) => {
 test('on a desktop window and by touch the chat works the same', async (t) => {
   await t.page.setViewportSize({ width: 1280, height: 800 });
   await openChatByPush(t);
-  await t.page.getByTestId('chat-input').fill('Typed on a desktop');
+  await t.typeInto('chat-input', 'Typed on a desktop');
   await t.page.keyboard.press('Tab');
   await t.page.getByTestId('chat-send').click();
   await t.expectText('Typed on a desktop');
@@ -257,7 +257,7 @@ test('on a desktop window and by touch the chat works the same', async (t) => {
     await page.getByTestId('emoji-panel').waitFor();
     await page.getByTestId('chat-input').tap();
     await page.getByTestId('emoji-panel').waitFor({ state: 'detached' });
-    await page.getByTestId('chat-input').fill('Tapped on a phone');
+    await new Fixture({ ...t, page, context: phone }).typeInto('chat-input', 'Tapped on a phone');
     await page.getByTestId('chat-send').tap();
     await page.getByText('Tapped on a phone').waitFor();
     await page.screenshot({ path: `${t.artifacts}/chat-touch.png` });

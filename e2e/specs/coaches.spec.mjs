@@ -69,8 +69,8 @@ async function signOut(t, tap) {
 async function signInWithEmail(t, tap, email, password) {
   await tap(t.page.getByText('Health Coach Login?'));
   await t.expectPage('CoachSignInScreen');
-  await byId(t, 'sign-in-email-input').fill(email);
-  await byId(t, 'sign-in-password-input').fill(password);
+  await t.typeInto(byId(t, 'sign-in-email-input'), email);
+  await t.typeInto(byId(t, 'sign-in-password-input'), password);
   await tap(byId(t, 'sign-in-login'));
   await t.expectPage('BottomNavigatorScreen');
   await t.expectText('Logged in successfully!!');
@@ -102,15 +102,15 @@ test(
     await t.expectText('password too short. 6 chars min');
     await t.screenshot('checks');
 
-    await byId(t, 'coach-first-name-input').fill(NEW_COACH.first);
-    await byId(t, 'coach-last-name-input').fill(NEW_COACH.last);
-    await byId(t, 'coach-email-input').fill(NEW_COACH.email);
-    await byId(t, 'coach-description-input').fill('Sleep and stress coaching');
-    await byId(t, 'coach-password-input').fill(PASSWORD);
-    await byId(t, 'coach-confirm-password-input').fill(`${PASSWORD}x`);
+    await t.typeInto(byId(t, 'coach-first-name-input'), NEW_COACH.first);
+    await t.typeInto(byId(t, 'coach-last-name-input'), NEW_COACH.last);
+    await t.typeInto(byId(t, 'coach-email-input'), NEW_COACH.email);
+    await t.typeInto(byId(t, 'coach-description-input'), 'Sleep and stress coaching');
+    await t.typeInto(byId(t, 'coach-password-input'), PASSWORD);
+    await t.typeInto(byId(t, 'coach-confirm-password-input'), `${PASSWORD}x`);
     await tap(byId(t, 'add-coach-submit'));
     await t.expectText('password did not match');
-    await byId(t, 'coach-confirm-password-input').fill(PASSWORD);
+    await t.typeInto(byId(t, 'coach-confirm-password-input'), PASSWORD, { replace: true });
     await t.screenshot('filled');
     await tap(byId(t, 'add-coach-submit'));
     await t.expectPage('BottomNavigatorScreen');
@@ -156,7 +156,7 @@ test(
       await byId(t, 'coach-description-input').inputValue(),
       'Sleep and stress coaching',
     );
-    await byId(t, 'coach-first-name-input').fill('Hanna');
+    await t.typeInto(byId(t, 'coach-first-name-input'), 'Hanna', { replace: true });
     await t.screenshot('update form');
     await tap(byId(t, 'update-coach-submit'));
     await t.expectPage('BottomNavigatorScreen');

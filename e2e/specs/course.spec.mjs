@@ -68,8 +68,8 @@ test(
 
 test('a new module with a picture, a day interval and a formatted description is added and saved', async (t) => {
   await openCourse(t);
-  await t.page.getByTestId('course-title').fill('Healthy Habits, Eight Weeks');
-  await t.page.getByTestId('course-module').fill('Sleeping well');
+  await t.typeInto('course-title', 'Healthy Habits, Eight Weeks', { replace: true });
+  await t.typeInto('course-module', 'Sleeping well');
   await t.page.getByTestId('course-add').click();
   await t.page.getByTestId('page-AddCourseScreen').waitFor();
   await t.expectText('Add Health Course');
@@ -77,17 +77,16 @@ test('a new module with a picture, a day interval and a formatted description is
 
   await pickPicture(t, () => t.page.getByTestId('module-picture').click());
   await t.page.getByTestId('module-picture-picked').waitFor();
-  await t.page.getByTestId('module-short-description').fill('Why rest matters');
-  await t.page.getByTestId('module-day').pressSequentially('1a4');
+  await t.typeInto('module-short-description', 'Why rest matters');
+  await t.typeInto('module-day', '1a4');
   assert.equal(await t.page.getByTestId('module-day').inputValue(), '14');
 
   await t.page.getByTestId('module-description').click();
   await t.page.getByTestId('page-CourseEditScreen').waitFor();
   const frame = await editorFrame(t);
-  await frame.locator('.jodit-wysiwyg').click();
-  await frame.locator('.jodit-wysiwyg').pressSequentially('Rest is ');
+  await t.typeInto(frame.locator('.jodit-wysiwyg'), 'Rest is ');
   await frame.locator('[ref="bold"], .jodit-toolbar-button_bold button').first().click();
-  await frame.locator('.jodit-wysiwyg').pressSequentially('key');
+  await t.page.keyboard.type('key');
   await frame.locator('.jodit-toolbar-button_table button').first().click();
   await frame.getByRole('gridcell', { name: '2 by 2', exact: true }).click();
   await frame.locator('.jodit-wysiwyg table').waitFor();
@@ -98,7 +97,7 @@ test('a new module with a picture, a day interval and a formatted description is
     .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
   await frame.locator('.jodit-wysiwyg img[src^="data:image/jpeg;base64,"]').waitFor();
   await t.page.getByTestId('course-edit-video').click();
-  await t.page.getByTestId('video-id-field').fill('dQw4w9WgXcQ');
+  await t.typeInto('video-id-field', 'dQw4w9WgXcQ');
   await t.page.getByText('OK', { exact: true }).click();
   await t.screenshot('editor');
   await t.page.getByTestId('course-edit-save').click();
@@ -142,7 +141,7 @@ test('"Publish" saves the banner and its title and closes the course', async (t)
   await openCourse(t);
   await pickPicture(t, () => t.page.getByTestId('course-banner').click());
   await t.page.getByTestId('course-banner-picked').waitFor();
-  await t.page.getByTestId('course-title').fill('Eight Weeks to Better Health');
+  await t.typeInto('course-title', 'Eight Weeks to Better Health', { replace: true });
   await t.page.getByTestId('course-publish').click();
   await t.expectText('Course banner updated successfully');
   await t.expectPage('BottomNavigatorScreen');
@@ -202,3 +201,27 @@ test(
     assert.match(description, />@t @T @test2<\//);
   },
 );
+
+for (const [screen, context] of [
+  ['a 390×844 touch phone', TOUCH_PHONE],
+  ['a 1280×800 window with a mouse', { viewport: { width: 1280, height: 800 } }],
+]) {
+  test(`on ${screen} the module form takes typing in each field`, { context }, async (t) => {
+    await openCourse(t);
+    await t.press('course-add');
+    await t.page.getByTestId('page-AddCourseScreen').waitFor();
+    await t.typeInto('module-title', 'Moving more', { replace: true });
+    await t.typeInto('module-short-description', 'Ten minutes a day');
+    await t.typeInto('module-day', '7');
+    assert.equal(await t.page.getByTestId('module-title').inputValue(), 'Moving more');
+    assert.equal(
+      await t.page.getByTestId('module-short-description').inputValue(),
+      'Ten minutes a day',
+    );
+    assert.equal(await t.page.getByTestId('module-day').inputValue(), '7');
+    // A press beside the fields still hides the keyboard.
+    await t.press(t.page.getByText('Active', { exact: true }));
+    assert.equal(await t.page.evaluate(() => document.activeElement?.tagName), 'BODY');
+    await t.screenshot('module form typed');
+  });
+}

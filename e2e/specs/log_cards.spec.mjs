@@ -129,7 +129,7 @@ test('a comment on a meal log is refused when blank and sent from the entry view
   await t.expectText('Cannot submit empty comment');
 
   await t.page.getByTestId('entry-comment').click();
-  await t.page.getByTestId('comment-field').fill('Lovely breakfast!\nHow did you feel later?');
+  await t.typeInto('comment-field', 'Lovely breakfast!\nHow did you feel later?');
   await t.page.waitForTimeout(600);
   await t.screenshot('comment dialog');
   await t.page.getByTestId('comment-send').click();

@@ -70,7 +70,7 @@ test(
     await phone.screenshot('members');
 
     await tap(phone, phone.page.getByTestId('members-search-open'));
-    await phone.page.getByTestId('members-search-field').fill('smi');
+    await phone.typeInto('members-search-field', 'smi');
     assert.deepEqual(await rowTitles(phone), ['Anna Smith']);
     await phone.screenshot('searched');
     await tap(phone, phone.page.getByTestId('members-search-close'));
@@ -186,7 +186,7 @@ test("a member's log feed: the filter, its last page, a like and a comment", asy
   const commented = t.page.getByTestId('member-log-row-49');
   await slideAside(t, commented);
   await commented.getByTestId('row-comment').click();
-  await t.page.getByTestId('comment-field').fill('Keep it up, Ethan!');
+  await t.typeInto('comment-field', 'Keep it up, Ethan!');
   await t.page.getByTestId('comment-send').click();
   await commented.getByText('Keep it up, Ethan!').waitFor();
   await t.screenshot('commented');

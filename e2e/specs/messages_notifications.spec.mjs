@@ -48,7 +48,7 @@ test(
     await phone.screenshot('users');
 
     await press(phone, phone.page.getByTestId('messages-search-button'));
-    await phone.page.getByTestId('messages-search-input').fill('sof');
+    await phone.typeInto('messages-search-input', 'sof');
     await phone.page.getByTestId('messages-user-row-1').waitFor({ state: 'detached' });
     await settledList(phone);
     assert.match(await rowTexts(phone, 'messages-user-row-0'), /Sofia Martinez/);
@@ -214,8 +214,8 @@ test(
     await press(phone, phone.page.getByTestId('custom-submit'));
     await phone.expectText('Please, Enter Title');
     await phone.expectText('Please, Enter Message');
-    await phone.page.getByTestId('custom-title-input').fill('Clinic news');
-    await phone.page.getByTestId('custom-message-input').fill('We open at 8 on Saturday.');
+    await phone.typeInto('custom-title-input', 'Clinic news');
+    await phone.typeInto('custom-message-input', 'We open at 8 on Saturday.');
     await phone.screenshot('all');
     await press(phone, phone.page.getByTestId('custom-submit'));
     await phone.expectText('Notification sent successfully');
@@ -224,13 +224,13 @@ test(
     assert.ok(all.every((n) => n.type === 'all' && n.title === 'Clinic news'));
 
     await press(phone, phone.page.getByTestId('custom-type-single'));
-    await phone.page.getByTestId('custom-member-input').fill('av');
+    await phone.typeInto('custom-member-input', 'av');
     await phone.page.getByTestId('custom-suggestion-0').waitFor();
     await phone.screenshot('suggestions');
     await press(phone, phone.page.getByTestId('custom-suggestion-0'));
     await phone.page.getByTestId('custom-member-chosen').waitFor();
     assert.equal(await phone.page.getByTestId('custom-member-input').inputValue(), 'Ava Patel');
-    await phone.page.getByTestId('custom-message-input').fill('Great water week, Ava!');
+    await phone.typeInto('custom-message-input', 'Great water week, Ava!', { replace: true });
     await press(phone, phone.page.getByTestId('custom-submit'));
     await phone.page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
     await phone.screenshot('single');
@@ -257,8 +257,8 @@ test(
     await desktop.page.getByText('Custom Notification', { exact: true }).click();
     await desktop.page.getByTestId('custom-notification-screen').waitFor();
     await desktop.fault({ path: 'api/clinic/send/notification', status: 500, times: 1 });
-    await desktop.page.getByTestId('custom-title-input').fill('Clinic news');
-    await desktop.page.getByTestId('custom-message-input').fill('We open at 8.');
+    await desktop.typeInto('custom-title-input', 'Clinic news');
+    await desktop.typeInto('custom-message-input', 'We open at 8.');
     await desktop.page.getByTestId('custom-submit').click();
     await desktop.expectText('Something went wrong');
     await desktop.screenshot('failed');

@@ -42,14 +42,13 @@ async function openEmailSignIn(t) {
 }
 
 async function fillSignIn(t, email, password) {
-  await byId(t, 'sign-in-email-input').fill(email);
-  await byId(t, 'sign-in-password-input').fill(password);
+  await t.typeInto(byId(t, 'sign-in-email-input'), email);
+  await t.typeInto(byId(t, 'sign-in-password-input'), password);
 }
 
-/** Types a PIN into the four-box field `testId` (tapped first, as a finger would). */
+/** Types a PIN into the four-box field `testId`, over what it holds (tapped first). */
 async function typePin(t, testId, pin) {
-  await byId(t, `${testId}-boxes`).tap();
-  await t.page.keyboard.type(pin);
+  await t.typeInto(byId(t, `${testId}-boxes`), pin, { replace: true });
 }
 
 test('a coach signs in with e-mail and password and reaches Home', async (t) => {
@@ -106,18 +105,18 @@ test('a password reset with the mailed code, then a sign-in with the new passwor
     await tap(phone, 'forgot-password');
     await phone.expectPage('ForgetPasswordScreen');
     await phone.screenshot('first stage');
-    await byId(phone, 'reset-email-input').fill(COACH);
+    await phone.typeInto(byId(phone, 'reset-email-input'), COACH);
     await tap(phone, 'reset-submit');
     await phone.expectText('We have emailed your password reset code.');
     await byId(phone, 'reset-otp-input').waitFor();
 
     const { code } = await t.demo(`reset-code?email=${encodeURIComponent(COACH)}`);
-    await byId(phone, 'reset-otp-input').fill(code);
-    await byId(phone, 'reset-password-input').fill('  fresh-pass ');
-    await byId(phone, 'reset-confirm-input').fill('  fresh-pass');
+    await phone.typeInto(byId(phone, 'reset-otp-input'), code);
+    await phone.typeInto(byId(phone, 'reset-password-input'), '  fresh-pass ');
+    await phone.typeInto(byId(phone, 'reset-confirm-input'), '  fresh-pass');
     await tap(phone, 'reset-submit');
     await phone.expectText('password did not match');
-    await byId(phone, 'reset-confirm-input').fill('  fresh-pass ');
+    await phone.typeInto(byId(phone, 'reset-confirm-input'), '  fresh-pass ', { replace: true });
     await phone.screenshot('second stage');
     await tap(phone, 'reset-submit');
     await phone.expectText('Message: Your password has been reset.');
@@ -153,7 +152,7 @@ test('set a PIN, restart into the PIN page, refuse a wrong PIN, open with the ri
     await tap(phone, 'pin-submit');
     await phone.expectText('Pin did not match');
     await phone.screenshot('set-up mismatch');
-    await byId(phone, 'pin-repeat-input').fill('2468');
+    await typePin(phone, 'pin-repeat', '2468');
     await tap(phone, 'pin-submit');
     await phone.expectText('success!!!');
     await phone.expectPage('BottomNavigatorScreen');
@@ -172,7 +171,7 @@ test('set a PIN, restart into the PIN page, refuse a wrong PIN, open with the ri
     await tap(phone, 'pin-continue');
     await phone.expectText('Incorrect Pin!!!');
     await phone.screenshot('wrong PIN');
-    await byId(phone, 'pin-field-input').fill('2468');
+    await typePin(phone, 'pin-field', '2468');
     await tap(phone, 'pin-continue');
     await phone.expectPage('BottomNavigatorScreen');
     await phone.settle();
@@ -182,9 +181,9 @@ test('set a PIN, restart into the PIN page, refuse a wrong PIN, open with the ri
     await phone.expectPage('UpdatePinScreen');
     await typePin(phone, 'pin-old', '9999');
     await phone.expectText('Old Pin incorrect');
-    await byId(phone, 'pin-old-input').fill('2468');
-    await byId(phone, 'pin-new-input').fill('8642');
-    await byId(phone, 'pin-repeat-input').fill('8642');
+    await typePin(phone, 'pin-old', '2468');
+    await typePin(phone, 'pin-new', '8642');
+    await typePin(phone, 'pin-repeat', '8642');
     await phone.screenshot('change');
     await tap(phone, 'pin-submit');
     await phone.expectText('success!!!');
@@ -193,7 +192,7 @@ test('set a PIN, restart into the PIN page, refuse a wrong PIN, open with the ri
 
     await phone.page.reload();
     await phone.expectPage('PinSignInScreen');
-    await byId(phone, 'pin-field-input').fill('8642');
+    await typePin(phone, 'pin-field', '8642');
     await tap(phone, 'pin-continue');
     await phone.expectPage('BottomNavigatorScreen');
   });
@@ -205,8 +204,7 @@ test('the PIN page on a desktop window', async (t) => {
   await t.expectPage('PinSignInScreen');
   await t.page.getByTestId('pin-continue').click();
   await t.expectText("Pin can't be empty");
-  await t.page.getByTestId('pin-field-boxes').click();
-  await t.page.keyboard.type('12');
+  await typePin(t, 'pin-field', '12');
   await t.screenshot('desktop PIN page');
   await t.page.getByTestId('pin-continue').click();
   // The demo account has no PIN: the server refuses every one.

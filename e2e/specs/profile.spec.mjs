@@ -56,12 +56,12 @@ test(
     await t.expectText("Address can't be empty");
     await t.expectText('Invalid form submitted');
 
-    await t.page.getByTestId('profile-organization-input').fill('Seaside Wellness');
-    await t.page.getByTestId('profile-address-input').fill('4 Pier Road, Bar Harbor, ME 04609');
+    await t.typeInto('profile-organization-input', 'Seaside Wellness');
+    await t.typeInto('profile-address-input', '4 Pier Road, Bar Harbor, ME 04609');
     // The country list, searched: Canada shares the dial code +1.
     await tap(t.page.getByTestId('profile-phone-country'));
     await t.page.getByTestId('country-dialog').waitFor();
-    await t.page.getByTestId('country-search').fill('cana');
+    await t.typeInto('country-search', 'cana');
     await t.page.getByTestId('country-CA').waitFor();
     await t.screenshot('country-dialog');
     await tap(t.page.getByTestId('country-CA'));
@@ -70,8 +70,7 @@ test(
       'Country: Canada +1',
     );
     const number = t.page.getByTestId('profile-phone-number');
-    await tap(number);
-    await number.pressSequentially('2075550199');
+    await t.typeInto(number, '2075550199');
     assert.equal(await number.inputValue(), '(207) 555-0199');
     await tap(t.page.getByTestId('terminology-Patient'));
     assert.equal(
@@ -118,17 +117,17 @@ test(
     // A code of another account is refused; nothing opens.
     await tap(t.page.getByTestId('clinic-code-edit'));
     const field = t.page.getByTestId('clinic-code-field');
-    await field.fill('SEA12');
+    await t.typeInto(field, 'SEA12', { replace: true });
     await t.expectText('Minimum 6 character');
     await tap(t.page.getByTestId('clinic-code-save'));
     await t.expectText('The clinic code needs at least 6 characters');
-    await field.fill('harbour24');
+    await t.typeInto(field, 'harbour24', { replace: true });
     await t.screenshot('clinic-code-editing');
     await tap(t.page.getByTestId('clinic-code-save'));
     await t.expectText('The code has already been taken.');
     assert.equal((await t.storage()).prefs.isLogged, undefined);
 
-    await field.fill('SEASIDE7');
+    await t.typeInto(field, 'SEASIDE7', { replace: true });
     await tap(t.page.getByTestId('clinic-code-save'));
     await t.expectPage('AddCoachesScreen');
     await t.expectText('Code Upadted !!!');
@@ -164,7 +163,7 @@ test(
     assert.equal(await t.page.getByTestId('profile-first-name-input').inputValue(), 'Olivia');
     await t.screenshot('update-profile');
 
-    await t.page.getByTestId('profile-organization-input').fill('Harbour Health & Wellness');
+    await t.typeInto('profile-organization-input', 'Harbour Health & Wellness', { replace: true });
     await t.page.getByTestId('profile-update').click();
     await t.expectText('Profile Updated !!!');
     await t.expectPage('BottomNavigatorScreen');

@@ -34,6 +34,7 @@ import { BrevionButton } from '#/widgets/app_elevated_bottom';
 import { AppText } from '#/widgets/app_text';
 import { AppTextField } from '#/widgets/app_text_field';
 import { GradientText } from '#/widgets/gradient_text';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
@@ -148,7 +149,7 @@ export function AddCourseScreen({ route }: Props) {
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={Keyboard.dismiss}
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <KeyboardDismissArea>
             <CoursePicture
               picked={courseImage}
               address={courseData.image}
@@ -202,7 +203,7 @@ export function AddCourseScreen({ route }: Props) {
               <RadioButton label="Active" selected={isActive} onTap={() => setActive(true)} />
               <RadioButton label="Inactive" selected={!isActive} onTap={() => setActive(false)} />
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         <View style={styles.bottom}>
           <Pressable

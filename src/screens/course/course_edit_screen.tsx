@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readBase64, writeBase64ToTemporary } from '#/platform/files';
@@ -43,11 +43,6 @@ export function CourseEditScreen({ route, navigation }: Props) {
     return () => clearTimeout(timer);
   }, []);
 
-  const hideKeyboard = () => {
-    Keyboard.dismiss();
-    editor.current?.hideKeyboard();
-  };
-
   const save = async () => {
     try {
       const html = (await editor.current?.getHtml()) ?? '';
@@ -81,16 +76,14 @@ export function CourseEditScreen({ route, navigation }: Props) {
   return (
     <SafeAreaView style={styles.page} testID="page-CourseEditScreen">
       {readOnly ? <MyAppBar title={title ?? ''} /> : null}
-      <Pressable style={styles.page} onPress={hideKeyboard} accessible={false}>
-        <RichTextEditor
-          ref={editor}
-          initialHtml={initialHtml}
-          readOnly={readOnly === true}
-          placeholder="Your text here..."
-          onPickedFile={(file) => void onPickedFile(file)}
-          style={styles.editor}
-        />
-      </Pressable>
+      <RichTextEditor
+        ref={editor}
+        initialHtml={initialHtml}
+        readOnly={readOnly === true}
+        placeholder="Your text here..."
+        onPickedFile={(file) => void onPickedFile(file)}
+        style={styles.editor}
+      />
       {readOnly ? null : (
         <View style={styles.fabs} pointerEvents="box-none">
           <Pressable

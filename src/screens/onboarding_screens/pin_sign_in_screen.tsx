@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PinProvider } from '#/providers/pin_provider';
@@ -14,6 +14,7 @@ import { AppLogo } from '#/widgets/app_logo';
 import { AppText } from '#/widgets/app_text';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { PinSection, shownError, usePinEntry, type PinFieldHandle } from '#/widgets/pin_field';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { AppUpGrader } from '#/screens/app_upgrader';
 
@@ -42,11 +43,7 @@ export function PinSignInScreen() {
     <AppUpGrader>
       <ProgressOverlay loading={provider.isLoading}>
         <SafeAreaView style={styles.page} testID="pin-sign-in-screen">
-          <Pressable
-            style={[styles.body, { padding: sp(20) }]}
-            onPress={Keyboard.dismiss}
-            accessible={false}
-          >
+          <KeyboardDismissArea style={[styles.body, { padding: sp(20) }]}>
             <View style={styles.top}>
               <View style={{ height: h(4) }} />
               <AppLogo height={h(15)} />
@@ -67,7 +64,7 @@ export function PinSignInScreen() {
               />
             </View>
             <BrevionButton title="Continue" onTap={onContinue} testID="pin-continue" />
-          </Pressable>
+          </KeyboardDismissArea>
         </SafeAreaView>
       </ProgressOverlay>
     </AppUpGrader>

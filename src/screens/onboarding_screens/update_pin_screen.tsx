@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PinProvider } from '#/providers/pin_provider';
@@ -15,6 +15,7 @@ import { showInAppToast } from '#/utils/in_app_toast';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { PinSection, shownError, usePinEntry, type PinFieldHandle } from '#/widgets/pin_field';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 
 export const OLD_PIN_INCORRECT_TEXT = 'Old Pin incorrect';
 
@@ -76,11 +77,7 @@ export function UpdatePinScreen() {
     <ProgressOverlay loading={provider.isLoading}>
       <SafeAreaView style={styles.page} testID="update-pin-screen">
         <MyAppBar title="Update App PIN" />
-        <Pressable
-          style={[styles.body, { padding: sp(20) }]}
-          onPress={Keyboard.dismiss}
-          accessible={false}
-        >
+        <KeyboardDismissArea style={[styles.body, { padding: sp(20) }]}>
           <PinSection
             title={'Old Security' + ' PIN'}
             testID="pin-old"
@@ -109,7 +106,7 @@ export function UpdatePinScreen() {
             errorText={shownError(repeat, validated, repeatError)}
           />
           <BrevionButton title="Update" onTap={() => void onUpdate()} testID="pin-submit" />
-        </Pressable>
+        </KeyboardDismissArea>
       </SafeAreaView>
     </ProgressOverlay>
   );

@@ -1,12 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { chooseFirstScreen, MyApp, startUp } from './main';
 import { RootOverlays } from './root_overlays';
 import { Data } from './models/home_data_model';
 import { recordError } from './platform/crash_reporter';
-import { navigatorKey, type RootStackParamList } from './utils/navigation';
+import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
+import { preferences, type BoolKey } from './utils/preferences';
 import { AppText } from './widgets/app_text';
 import { showAppDialog } from './widgets/dialogs';
 
@@ -100,4 +102,54 @@ describe('the hosts over every page', () => {
     });
     expect(screen.getByText('Log out')).toBeTruthy();
   });
+});
+
+describe('the root view', () => {
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      });
+    });
+  const setPrefs = async (stored: Partial<Record<BoolKey, boolean>>) => {
+    await preferences.clear();
+    for (const [key, value] of Object.entries(stored))
+      await preferences.setBool(key as BoolKey, value);
+  };
+  const stack = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+  afterEach(() => preferences.clear());
+
+  it.each<
+    [string, Partial<Record<BoolKey, boolean>>, RouteName[], Partial<Record<BoolKey, boolean>>]
+  >([
+    ['a sign-in', {}, ['CoachSignInScreen'], { isLogged: true }],
+    [
+      'a sign-in to an account with a PIN',
+      {},
+      ['CoachSignInScreen'],
+      { isLogged: true, isPinLogged: true },
+    ],
+    [
+      'a log-out',
+      { isLogged: true, isPinLogged: true },
+      ['ClinicLoginScreen', 'CoachSignInScreen'],
+      {},
+    ],
+  ])(
+    'keeps its pages and what they hold after %s and a resize',
+    async (_case, before, pushed, after) => {
+      await setPrefs(before);
+      render(<MyApp />);
+      const first = stack();
+      for (const page of pushed) act(() => navigatorKey.dispatch(StackActions.push(page)));
+      fireEvent.changeText(await screen.findByTestId('sign-in-email-input'), 'coach@quillow.test');
+      await act(() => setPrefs(after));
+      setWindow(400, 800);
+      setWindow(390, 844);
+      await act(async () => {});
+      expect(stack()).toEqual([...first, ...pushed]);
+      expect(screen.getByTestId('sign-in-email-input').props.value).toBe('coach@quillow.test');
+    },
+  );
 });

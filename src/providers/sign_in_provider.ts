@@ -6,18 +6,22 @@ import { debugPrint } from '#/utils/debug';
 export class SignInProvider extends ChangeNotifier {
   isLoading = false;
 
-  /** Signs in with the checked e-mail and password; the overlay shows until the answer is dealt with. */
+  /**
+   * Signs in with the checked e-mail and password; the overlay shows until the answer is dealt
+   * with. A second attempt while one runs is ignored. Gives whether the account got in.
+   */
   async signInPost(
     deviceVersion: string | undefined,
     email: string,
     osVersion: string | undefined,
     password: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    if (this.isLoading) return false;
     this.isLoading = true;
     this.notifyListeners();
     debugPrint('Start true');
     try {
-      await userSignIn({ deviceVersion, email, osVersion, password });
+      return (await userSignIn({ deviceVersion, email, osVersion, password })) !== undefined;
     } finally {
       this.isLoading = false;
       debugPrint('End false');

@@ -17,6 +17,7 @@ import { FCMService } from './fcm_service';
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
 export const INCORRECT_PIN_TEXT = 'Incorrect Pin!!!';
 export const PIN_SAVED_TEXT = 'success!!!';
+export const PIN_NOT_KEPT_TEXT = 'The PIN could not be kept on this device.';
 
 /** A new five-tab shell in place of the PIN page `sourceKey` (the focused page when absent). */
 export function reDirect(sourceKey?: string): void {
@@ -54,7 +55,7 @@ export async function loginPIN(pin: string, sourceKey?: string): Promise<void> {
 /**
  * Sets `pin` as the account's PIN (a first one or a change). Once the server has taken it, a
  * salted hash of the PIN as typed is kept on this device, "success!!!" shows and a new shell
- * replaces the PIN page. A refusal ("success" false) shows the server's message and stores
+ * replaces the PIN page; a hash the device could not keep is said so, and the page stays. A refusal ("success" false) shows the server's message and stores
  * nothing. Gives the answer's model when one was read.
  */
 export async function updatePIN(pin: string, sourceKey?: string): Promise<PinModel | undefined> {
@@ -75,9 +76,14 @@ export async function updatePIN(pin: string, sourceKey?: string): Promise<PinMod
   const stored = await hashPin(pin, getRandomBytes(PIN_SALT_BYTES));
   // A session that ended while the hash was made keeps nothing of it.
   if (!isCurrentSession(generation)) return model;
-  await preferences
-    .setString(PrefKeys.pin, stored)
-    .catch(() => debugPrint('The PIN could not be saved on this device'));
+  try {
+    await preferences.setString(PrefKeys.pin, stored);
+  } catch {
+    // Without its hash no start could ask for the PIN: the page stays for another try.
+    debugPrint('The PIN could not be saved on this device');
+    showInAppToast(PIN_NOT_KEPT_TEXT);
+    return model;
+  }
   showInAppToast(PIN_SAVED_TEXT);
   reDirect(sourceKey);
   return model;

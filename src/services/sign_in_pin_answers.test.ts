@@ -82,6 +82,15 @@ describe('updatePIN', () => {
     expect(replaced).toHaveBeenCalledWith({ name: '/home' }, 'setup-page');
   });
 
+  it('says so and opens no shell when the secure store does not keep the hash', async () => {
+    answer(200, { success: true, message: 'Created', data: record('2468') });
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await updatePIN('2468', 'setup-page');
+    expect(toast.mock.calls).toEqual([['The PIN could not be kept on this device.']]);
+    expect(replaced).not.toHaveBeenCalled();
+    expect(secrets.has('pin')).toBe(false);
+  });
+
   it('takes an answer without "success" that carries the record', async () => {
     answer(200, { data: record(null) });
     await updatePIN('12');

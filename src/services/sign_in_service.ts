@@ -54,7 +54,8 @@ function readSignInAnswer(json: unknown): SignInAnswer {
 /**
  * Signs an account in with its e-mail and password and acts on the answer: a coach, or a clinic
  * whose account names its organisation, goes to the shell; any other clinic to the profile
- * set-up. Every failure is shown; gives the answer's model, or nothing.
+ * set-up. Every failure is shown; gives the answer's model once the account is on its way, or
+ * nothing when it is not.
  */
 export async function userSignIn(values: EmailSignInValues): Promise<SignInModel | undefined> {
   let deviceToken: string | undefined;
@@ -86,7 +87,7 @@ export async function userSignIn(values: EmailSignInValues): Promise<SignInModel
   // Without an account, or without a token to sign later requests with, nobody is signed in.
   if (!model.token || !user) {
     showInAppToast(WRONG_CREDENTIALS_TEXT);
-    return model;
+    return undefined;
   }
   if (user.role === 'coach' || user.organization != null) {
     await redirectHome(model);

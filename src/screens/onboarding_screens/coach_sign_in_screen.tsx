@@ -27,7 +27,7 @@ import { AppUpGrader } from '#/screens/app_upgrader';
 export function CoachSignInScreen() {
   const provider = useWatch(SignInProvider);
   const device = useDeviceDescription();
-  const { values, check, box } = useFormTexts(() => ({ email: '', password: '' }));
+  const { values, check, box, field } = useFormTexts(() => ({ email: '', password: '' }));
   const { email, password } = values;
   const [hidePassword, setHidePassword] = useState(true);
 
@@ -37,7 +37,12 @@ export function CoachSignInScreen() {
       return;
     }
     const { deviceVersion, osVersion } = device.current;
-    void provider.signInPost(deviceVersion, email.trim(), osVersion, password.trim());
+    void provider
+      .signInPost(deviceVersion, email.trim(), osVersion, password.trim())
+      .then((signedIn) => {
+        // The page stays under the shell for the session: the password does not stay with it.
+        if (signedIn) field('password')('');
+      });
   };
 
   return (

@@ -3,12 +3,12 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { demoToken } from '../../../demo-api/testing';
-import { pageNames, press, type } from '../../../jest/app_pages';
+import { last, pageNames, press, type } from '../../../jest/app_pages';
 import { screenTestsApi } from '../../../jest/screen_tests';
 import { navigatorKey, type RootStackParamList, type RouteName } from '#/utils/navigation';
 import { hashPin, pinMatches } from '#/utils/pin_hash';
@@ -96,6 +96,10 @@ describe('CoachSignInScreen', () => {
     await settled();
     expect(pages()).toEqual(['ClinicLoginScreen', 'CoachSignInScreen', '/home']);
     expect(preferences.getBool(PrefKeys.isLogged)).toBe(true);
+    // The page stays under the shell; the password does not stay in it.
+    const field = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    await waitFor(() => expect(field('sign-in-password-input').props.value).toBe(''));
+    expect(field('sign-in-email-input').props.value).toBe('coach@quillow.test');
   });
 
   it("shows the server's refusal and stays, with the form as typed", async () => {
@@ -333,5 +337,51 @@ describe('the PIN pages', () => {
     expect(pages()).toEqual(['UpdatePinScreen']);
     expect(screen.getByTestId('pin-new-input').props.value).toBe('1357');
     expect(preferences.getString(PrefKeys.pin)).toBe(stored);
+  });
+});
+
+describe('a second Enter or tap while the first request runs', () => {
+  beforeEach(async () => {
+    await preferences.setString(PrefKeys.token, demoToken(api));
+    await preferences.setString(PrefKeys.pin, await hashPin('2468', new Uint8Array(16).fill(7)));
+  });
+  const submitEditing = (testID: string) => () =>
+    act(async () => {
+      fireEvent(last(testID), 'submitEditing');
+    });
+  it.each<[RouteName, Record<string, string>, () => Promise<void>, string]>([
+    [
+      'CoachSignInScreen',
+      { 'sign-in-email-input': 'coach@quillow.test', 'sign-in-password-input': 'secret123' },
+      submitEditing('sign-in-password-input'),
+      'api/clinic/login',
+    ],
+    [
+      'PinSignInScreen',
+      { 'pin-field-input': '2468' },
+      () => press('pin-continue'),
+      'api/clinic/check-pin',
+    ],
+    [
+      'SetupPinScreen',
+      { 'pin-first-input': '1357', 'pin-repeat-input': '1357' },
+      () => press('pin-submit'),
+      'api/clinic/create-pin',
+    ],
+    [
+      'UpdatePinScreen',
+      { 'pin-old-input': '2468', 'pin-new-input': '1357', 'pin-repeat-input': '1357' },
+      () => press('pin-submit'),
+      'api/clinic/create-pin',
+    ],
+  ])('%s sends one request', async (page, typed, submit, path) => {
+    await open(page);
+    for (const [testID, text] of Object.entries(typed)) type(testID, text);
+    api.ctx.faults.unshift({ path: `/${path}`, delayMs: 400, times: 1 });
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen());
+    await submit();
+    await settled();
+    expect(requests(path)).toHaveLength(1);
   });
 });

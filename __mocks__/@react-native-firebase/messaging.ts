@@ -1,8 +1,14 @@
-type Listener = (message: unknown) => unknown;
+import type * as Real from '@react-native-firebase/messaging';
 
-const messaging = { name: 'messaging' };
+import { mockOf } from '../../jest/mock_of';
 
-export const AuthorizationStatus = {
+type M = typeof Real;
+type Listener = (message: Real.RemoteMessage) => unknown;
+
+// The handle stands for the native module; the app only passes it back.
+const messaging = { name: 'messaging' } as unknown as Real.Messaging;
+
+export const AuthorizationStatus: M['AuthorizationStatus'] = {
   NOT_DETERMINED: -1,
   DENIED: 0,
   AUTHORIZED: 1,
@@ -14,22 +20,29 @@ export const __listeners = {
   message: new Set<Listener>(),
   opened: new Set<Listener>(),
   background: undefined as Listener | undefined,
-  initial: null as unknown,
+  initial: null as Real.RemoteMessage | null,
 };
 
-export const getMessaging = jest.fn(() => messaging);
-export const requestPermission = jest.fn(async () => AuthorizationStatus.AUTHORIZED);
-export const getToken = jest.fn(async () => 'test-push-token');
-export const deleteToken = jest.fn(async () => undefined);
-export const onMessage = jest.fn((_m: unknown, listener: Listener) => {
+export const getMessaging = mockOf<M['getMessaging']>(() => messaging);
+// The library answers "authorized" on Android without asking anything.
+export const requestPermission = mockOf<M['requestPermission']>(
+  async () => AuthorizationStatus.AUTHORIZED,
+);
+export const getToken = mockOf<M['getToken']>(async () => 'test-push-token');
+export const deleteToken = mockOf<M['deleteToken']>(async () => undefined);
+export const onMessage = mockOf<M['onMessage']>((_m, listener) => {
   __listeners.message.add(listener);
   return () => __listeners.message.delete(listener);
 });
-export const onNotificationOpenedApp = jest.fn((_m: unknown, listener: Listener) => {
+export const onNotificationOpenedApp = mockOf<M['onNotificationOpenedApp']>((_m, listener) => {
   __listeners.opened.add(listener);
   return () => __listeners.opened.delete(listener);
 });
-export const getInitialNotification = jest.fn(async () => __listeners.initial);
-export const setBackgroundMessageHandler = jest.fn((_m: unknown, handler: Listener) => {
-  __listeners.background = handler;
-});
+export const getInitialNotification = mockOf<M['getInitialNotification']>(
+  async () => __listeners.initial,
+);
+export const setBackgroundMessageHandler = mockOf<M['setBackgroundMessageHandler']>(
+  (_m, handler) => {
+    __listeners.background = handler;
+  },
+);

@@ -36,8 +36,11 @@ function payloadOf(notification: Notifications.Notification): string | undefined
   return typeof payload === 'string' ? payload : undefined;
 }
 
-/** Sets the presentation and the tap callback up; the app's own notifications show by default. */
-export async function initialize(setup: LocalNotificationsSetup): Promise<void> {
+/**
+ * Sets the presentation and the tap callback up; the app's own notifications show by default. A
+ * tap that launched the app before this ran is handed on too. Gives what undoes the set-up.
+ */
+export async function initialize(setup: LocalNotificationsSetup): Promise<() => void> {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const shown = !isPush(notification)
@@ -53,12 +56,21 @@ export async function initialize(setup: LocalNotificationsSetup): Promise<void> 
       };
     },
   });
-  Notifications.addNotificationResponseReceivedListener((response) => {
+  let last: Notifications.NotificationResponse | null = null;
+  const onResponse = (response: Notifications.NotificationResponse) => {
+    // The launching tap can reach both the listener and the stored last response.
+    if (last && sameResponse(last, response)) return;
+    last = response;
     setup.onTap(payloadOf(response.notification));
-  });
+  };
+  const subscriptions = [Notifications.addNotificationResponseReceivedListener(onResponse)];
+  const remove = () => {
+    for (const subscription of subscriptions.splice(0)) subscription.remove();
+    Notifications.setNotificationHandler(null);
+  };
   const onForegroundLocal = setup.onForegroundLocal;
   if (Platform.OS === 'ios' && onForegroundLocal) {
-    Notifications.addNotificationReceivedListener((notification) => {
+    const received = Notifications.addNotificationReceivedListener((notification) => {
       if (isPush(notification)) return;
       const { title, body } = notification.request.content;
       onForegroundLocal(
@@ -68,7 +80,24 @@ export async function initialize(setup: LocalNotificationsSetup): Promise<void> 
         payloadOf(notification),
       );
     });
+    subscriptions.push(received);
   }
+  const launching = await Notifications.getLastNotificationResponseAsync();
+  if (launching && subscriptions.length > 0) {
+    onResponse(launching);
+    await Notifications.clearLastNotificationResponseAsync();
+  }
+  return remove;
+}
+
+function sameResponse(
+  a: Notifications.NotificationResponse,
+  b: Notifications.NotificationResponse,
+): boolean {
+  return (
+    a.notification.request.identifier === b.notification.request.identifier &&
+    a.actionIdentifier === b.actionIdentifier
+  );
 }
 
 /** Creates (or updates) an Android channel. */
@@ -85,9 +114,12 @@ export async function createAndroidChannel(channel: NotificationChannelSpec): Pr
   });
 }
 
-/** iOS: asks for alert, sound and badge permission. True when granted. */
-export async function requestIOSPermissions(): Promise<boolean> {
-  if (Platform.OS !== 'ios') return false;
+/**
+ * Asks to show notifications: on iOS for alerts, sounds and badges; on Android 13 and later for
+ * the notification permission, which the system asks only once the app has a channel (earlier
+ * versions grant it at install). True when granted.
+ */
+export async function requestPermissions(): Promise<boolean> {
   const status = await Notifications.requestPermissionsAsync({
     ios: { allowAlert: true, allowSound: true, allowBadge: true },
   });

@@ -31,13 +31,16 @@ function setCurrent(next: LocalNotification | undefined): void {
   current.set(next);
 }
 
-export async function initialize(setup: LocalNotificationsSetup): Promise<void> {
+export async function initialize(setup: LocalNotificationsSetup): Promise<() => void> {
   onTap = setup.onTap;
+  return () => {
+    if (onTap === setup.onTap) onTap = undefined;
+  };
 }
 
 export async function createAndroidChannel(_channel: NotificationChannelSpec): Promise<void> {}
 
-export async function requestIOSPermissions(): Promise<boolean> {
+export async function requestPermissions(): Promise<boolean> {
   return false;
 }
 

@@ -12,13 +12,16 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { setPushForegroundPresentation } from './local_notifications';
+import { requestPermissions, setPushForegroundPresentation } from './local_notifications';
 import type { ForegroundPresentation } from './local_notifications_types';
 import type { PushMessage, PushHandler } from './push_types';
 
 export type { PushMessage, PushHandler } from './push_types';
 
+/** Asks to show pushes; true when granted. */
 export async function requestPermission(): Promise<boolean> {
+  // Firebase answers "authorized" on Android without asking the system.
+  if (Platform.OS === 'android') return requestPermissions();
   const status = await askPermission(getMessaging(), {
     alert: true,
     badge: true,

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 import * as expoNotifications from 'expo-notifications';
+import type { Notification, NotificationContent, NotificationTrigger } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type * as NotificationsMock from '../../__mocks__/expo-notifications';
@@ -65,12 +66,33 @@ function sendForeground(message: {
   for (const listener of __listeners.message) listener(message);
 }
 
-function tapShownNotification(call = 0) {
-  const request = scheduleNotificationAsync.mock.calls[call][0] as {
-    content: { data: Record<string, unknown> };
+const PUSH: NotificationTrigger = { type: 'push' };
+const TAP = 'expo.modules.notifications.actions.DEFAULT';
+
+/** A notification as the library hands it over. */
+function delivered(
+  trigger: NotificationTrigger,
+  data: Record<string, unknown> = {},
+  identifier = 'n-1',
+): Notification {
+  const content = {
+    title: null,
+    subtitle: null,
+    body: null,
+    categoryIdentifier: null,
+    sound: null,
   };
+  return {
+    date: 0,
+    request: { identifier, trigger, content: { ...content, data } as NotificationContent },
+  };
+}
+
+function tapShownNotification(call = 0) {
+  const request = scheduleNotificationAsync.mock.calls[call][0];
+  const notification = delivered(null, request.content.data, request.identifier);
   for (const listener of notifications.responseListeners) {
-    listener({ notification: { request: { content: request.content, trigger: null } } });
+    listener({ notification, actionIdentifier: TAP });
   }
 }
 
@@ -86,6 +108,8 @@ beforeEach(async () => {
   openChat.chatScreenContext = undefined;
   appUpgraderState.isUpdateDialogShowing = false;
   __listeners.initial = null;
+  notifications.channels.clear();
+  notifications.lastResponse = null;
 });
 
 describe('navigateToChat', () => {
@@ -275,7 +299,7 @@ describe('opened and launching messages', () => {
     await Promise.resolve();
     await Promise.resolve();
     const handle = notifications.handler!.handleNotification;
-    const remote = { request: { trigger: { type: 'push' }, content: {} } };
+    const remote = delivered(PUSH);
     expect(await handle(remote)).toMatchObject({ shouldShowBanner: true, shouldPlaySound: true });
   });
 });
@@ -311,7 +335,7 @@ describe('while nobody is signed in', () => {
     } finally {
       jest.useRealTimers();
     }
-    const remote = { request: { trigger: { type: 'push' }, content: {} } };
+    const remote = delivered(PUSH);
     expect(await notifications.handler!.handleNotification(remote)).toEqual({
       shouldShowBanner: false,
       shouldShowList: false,
@@ -377,6 +401,48 @@ describe('while the PIN page waits for the PIN', () => {
 });
 
 describe('setup', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s asks the system to show notifications, and Android only once the channel exists',
+    async (platform) => {
+      os = platform;
+      const channelsWhenAsked: string[][] = [];
+      jest.mocked(expoNotifications.requestPermissionsAsync).mockImplementationOnce(async () => {
+        channelsWhenAsked.push([...notifications.channels.keys()]);
+        return notifications.permission;
+      });
+      await initFresh();
+      expect(channelsWhenAsked).toEqual([platform === 'android' ? ['channel'] : []]);
+    },
+  );
+
+  it('a tap that launched the app before the set-up opens its chat once', async () => {
+    const chat = { type: 'message', id: '9', name: 'Ben', image: 'http://img/ben.png' };
+    const launching = {
+      notification: delivered(null, { payload: JSON.stringify(chat) }, 'local-1'),
+      actionIdentifier: TAP,
+    };
+    notifications.lastResponse = launching;
+    await initFresh();
+    await flush();
+    // The library may hand the same tap to the new listener as well.
+    for (const listener of notifications.responseListeners) listener(launching);
+    expect(pushed.mock.calls).toEqual([[expect.objectContaining({ name: 'ChatsScreen' })]]);
+    expect(notifications.lastResponse).toBeNull();
+  });
+
+  it('a second set-up replaces the listeners of the first, and stopping removes them all', async () => {
+    os = 'android';
+    await FCMService.init();
+    await FCMService.init();
+    await flush();
+    sendForeground({ data: { type: 'message', id: '9' }, notification: { title: 'T', body: 'B' } });
+    await flush();
+    expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    FCMService.stop();
+    expect([__listeners.message.size, __listeners.opened.size]).toEqual([0, 0]);
+    expect([notifications.responseListeners.size, notifications.handler]).toEqual([0, undefined]);
+  });
+
   it('on Android makes the one high-importance channel', async () => {
     os = 'android';
     await initFresh();
@@ -393,8 +459,8 @@ describe('setup', () => {
   it('on iOS the foreground alert of pushes follows setIOSForeground; own notifications show', async () => {
     await initFresh();
     const handle = notifications.handler!.handleNotification;
-    const remote = { request: { trigger: { type: 'push' }, content: {} } };
-    const own = { request: { trigger: null, content: {} } };
+    const remote = delivered(PUSH);
+    const own = delivered(null);
     await FCMService.setIOSForeground(false);
     expect(await handle(remote)).toEqual({
       shouldShowBanner: false,

@@ -33,10 +33,23 @@ type PushData = Record<string, unknown>;
 
 let nextNotificationId = 1;
 
+/** What undoes the listeners of the last set-up. */
+let listening: (() => void)[] = [];
+
 export class FCMService {
-  /** Sets push and local notifications up, in their fixed order. */
+  /**
+   * Sets push and local notifications up, in their fixed order. A second set-up replaces the
+   * listeners of the first.
+   */
   static async init(): Promise<void> {
+    FCMService.stop();
+    const mine: (() => void)[] = [];
+    listening = mine;
     push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    // Android 13 and later ask for the notification permission only once the app has a channel.
+    if (Platform.OS === 'android') {
+      await localNotifications.createAndroidChannel(notificationChannel);
+    }
     const granted = await push.requestPermission();
     debugPrint(granted ? 'Push permission granted' : 'Push permission refused');
     localNotifications
@@ -45,19 +58,22 @@ export class FCMService {
         onForegroundLocal: _onDidReceiveLocalNotification,
         showsPush: () => isSignedIn() && !isPinGateClosed(),
       })
-      .catch(() => debugPrint('Local notifications could not be set up'));
-    if (Platform.OS === 'android') {
-      await localNotifications.createAndroidChannel(notificationChannel);
-    }
-    if (Platform.OS === 'ios') await localNotifications.requestIOSPermissions();
+      .then(
+        (remove) => (listening === mine ? mine.push(remove) : remove()),
+        () => debugPrint('Local notifications could not be set up'),
+      );
+    if (Platform.OS === 'ios') await localNotifications.requestPermissions();
     await FCMService.setIOSForeground(true);
     debugPrint('Setup done');
 
-    push.onForegroundMessage(FCMService._onForegroundMessage);
-    push.onMessageOpenedApp((message) => {
-      FCMService.navigateToChat(message.data);
-      debugPrint('onMessageOpenedApp Called ', message.data);
-    });
+    if (listening !== mine) return;
+    mine.push(
+      push.onForegroundMessage(FCMService._onForegroundMessage),
+      push.onMessageOpenedApp((message) => {
+        FCMService.navigateToChat(message.data);
+        debugPrint('onMessageOpenedApp Called ', message.data);
+      }),
+    );
     push
       .getLaunchMessage()
       .then(async (message) => {
@@ -71,7 +87,17 @@ export class FCMService {
       .catch(() => debugPrint('The launch message could not be read'));
   }
 
-  /** The device's push token, or nothing when there is none within the wait. Never logged. */
+  /** Removes the listeners of the last set-up. */
+  static stop(): void {
+    const removes = listening;
+    listening = [];
+    for (const remove of removes) remove();
+  }
+
+  /**
+   * The device's push token, or nothing when there is none within the wait or the device gives
+   * none (not registered for remote notifications, no Play services). Never logged.
+   */
   static async getFCMToken(): Promise<string | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = new Promise<undefined>((resolve) => {
@@ -80,6 +106,9 @@ export class FCMService {
     try {
       const token = await Promise.race([push.getPushToken(), waited]);
       return token ?? undefined;
+    } catch {
+      debugPrint('No push token');
+      return undefined;
     } finally {
       clearTimeout(timer);
     }

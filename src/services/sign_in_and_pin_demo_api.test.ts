@@ -69,22 +69,22 @@ describe('the e-mail sign-in against the demo API', () => {
   });
 
   it.each([
-    ['no push token', null],
-    ['an empty push token', ''],
+    ['no push token', async () => null],
+    ['an empty push token', async () => ''],
+    // An iOS device not registered for remote notifications, a phone without Play services.
+    [
+      'a push token that cannot be fetched',
+      async () => {
+        throw new Error('messaging/unknown');
+      },
+    ],
   ])('%s: the sign-in goes without "device_token"', async (_name, token) => {
-    pushToken.mockResolvedValue(token);
+    pushToken.mockImplementation(token);
     await userSignIn({ ...COACH, deviceVersion: 'Pixel', osVersion: 'Android (15)' });
     expect(fieldsOf('api/clinic/login')).toEqual([
       ['email', 'password', 'device_version', 'os_version'],
     ]);
     expect(pushed).toHaveBeenCalledWith({ name: '/home' });
-  });
-
-  it('a push token that cannot be fetched ends the attempt: nothing sent, a toast', async () => {
-    pushToken.mockRejectedValue(new Error('messaging/unknown'));
-    expect(await userSignIn(COACH)).toBeUndefined();
-    expect(fieldsOf('api/clinic/login')).toEqual([]);
-    expect(inApp.mock.calls).toEqual([['Something went wrong']]);
   });
 });
 

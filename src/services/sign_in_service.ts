@@ -1,6 +1,5 @@
 import { defineRecord, kinds } from '#/models/record_kit';
 import { SignInModel } from '#/models/sign_in_model';
-import { debugPrint } from '#/utils/debug';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { callApi } from './api_result';
 import { apiUrl, signInPaths } from './api_paths';
@@ -11,8 +10,6 @@ import type { FormFields } from './http_service';
 import { redirectHome, redirectProfileSetUp } from './social_login_service';
 
 export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials';
-/** Shown when the device's push token could not be fetched: nothing was sent. */
-export const SIGN_IN_FAILED_TEXT = 'Something went wrong';
 
 /** What the e-mail sign-in sends: the e-mail and password as the checks passed them. */
 export interface EmailSignInValues {
@@ -58,14 +55,7 @@ function readSignInAnswer(json: unknown): SignInAnswer {
  * nothing when it is not.
  */
 export async function userSignIn(values: EmailSignInValues): Promise<SignInModel | undefined> {
-  let deviceToken: string | undefined;
-  try {
-    deviceToken = await FCMService.getFCMToken();
-  } catch {
-    debugPrint('The push token could not be fetched');
-    showInAppToast(SIGN_IN_FAILED_TEXT);
-    return undefined;
-  }
+  const deviceToken = await FCMService.getFCMToken();
   const result = await callApi(
     {
       method: 'POST',

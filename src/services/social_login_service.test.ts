@@ -160,6 +160,15 @@ describe('the request', () => {
     expect(sentFields()).toEqual(fields);
   });
 
+  it('goes on without a push token when the device gives none', async () => {
+    (messaging.getToken as unknown as jest.Mock).mockRejectedValueOnce(
+      new Error('SERVICE_NOT_AVAILABLE'),
+    );
+    answerWith(500, '{}');
+    await loginSocialUser({ email: 'e' });
+    expect(sentFields()).toEqual([['email', 'e']]);
+  });
+
   it('removes blanks around the push token', async () => {
     (messaging.getToken as unknown as jest.Mock).mockResolvedValueOnce(' tok \n');
     answerWith(500, '{}');

@@ -1,5 +1,5 @@
 // First, so that the fonts load while the rest of the code runs.
-import './src/start_fonts';
+import { launchedWithPage } from './src/start_fonts';
 
 import { registerRootComponent } from 'expo';
 
@@ -16,6 +16,6 @@ try {
 }
 
 // The first page's start-up (the preferences choose the page), before the root view draws.
-void startFirstPageOnce();
+if (launchedWithPage) void startFirstPageOnce();
 
 registerRootComponent(Main);

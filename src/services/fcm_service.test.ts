@@ -391,7 +391,7 @@ describe('while the PIN page waits for the PIN', () => {
       sendForeground({ data: chat('9'), notification: note });
       await flush();
       expect(scheduleNotificationAsync).not.toHaveBeenCalled();
-      const remote = { request: { trigger: { type: 'push' }, content: {} } };
+      const remote = delivered(PUSH);
       expect(await notifications.handler!.handleNotification(remote)).toMatchObject({
         shouldShowBanner: false,
         shouldShowList: false,

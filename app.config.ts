@@ -52,8 +52,14 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // The app's storage (the Home header cache, the coach list with members' names, e-mails and
     // phone numbers) stays on the device: no backup to the cloud.
     allowBackup: false,
-    // The template asks for drawing over other apps; the app never does.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // The template asks for drawing over other apps; the app never does. The picture picker's
+    // library asks for the shared storage (up to Android 12), which the system's picker, through
+    // which the app gets its pictures, does not need.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { name: 'The Quillow', bundler: 'metro', output: 'single' },
   locales: {},

@@ -70,7 +70,8 @@ export const courses = seeded('courses', (ctx: DemoContext): DemoCourses => ({
       image: ctx.picture('meal_photo.png'),
       description:
         '<p>Half the plate <em>vegetables</em>, a quarter protein, a quarter grains.</p>' +
-        '<table><tbody><tr><th>Meal</th><th>Idea</th></tr><tr><td>Breakfast</td><td>Oats</td></tr></tbody></table>',
+        '<table><tbody><tr><th>Meal</th><th>Idea</th></tr><tr><td>Breakfast</td><td>Oats</td></tr></tbody></table>' +
+        `<p>More ideas in <a href="${ctx.urls.api}pages/elsewhere">the recipe guide</a>.</p>`,
       status: 'active',
       day: 7,
       short_description: 'Building a balanced plate for every meal of the day',

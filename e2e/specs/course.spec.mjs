@@ -63,6 +63,16 @@ test(
     await frame.locator('table').waitFor();
     assert.equal(await frame.locator('.jodit-toolbar-button').count(), 0);
     await t.screenshot('read-only description');
+    // A link of the text opens in a tab of its own; the text stays in its frame.
+    const [tab] = await Promise.all([
+      t.context.waitForEvent('page'),
+      frame.getByRole('link', { name: 'the recipe guide' }).tap(),
+    ]);
+    await tab.waitForLoadState();
+    assert.match(tab.url(), /\/pages\/elsewhere$/);
+    await tab.close();
+    await frame.locator('table').waitFor();
+    assert.equal(await frame.getByText('A page on another host').count(), 0);
   },
 );
 

@@ -125,6 +125,21 @@
       }
     };
     document.addEventListener('change', fileInputs, true);
+    // A link of the read-only text goes to the app, which opens it outside: followed here, it
+    // would take the page itself to the other site.
+    if (readOnly) {
+      document.addEventListener(
+        'click',
+        function (event) {
+          let link = event.target && event.target.closest && event.target.closest('a[href]');
+          if (!link) return;
+          event.preventDefault();
+          event.stopPropagation();
+          send({ type: 'link', url: link.href });
+        },
+        true,
+      );
+    }
     if (!readOnly && window.__quillowMentions) window.__quillowMentions(editor);
     editor.e.on('change', function () {
       send({ type: 'change' });

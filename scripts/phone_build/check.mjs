@@ -217,6 +217,53 @@ test('Android asks for no permission the app does not use', () => {
   }
 });
 
+/** The permissions the merged manifest asks for: the app's and its libraries', less the removed. */
+async function mergedPermissions() {
+  const removed = [...built.manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /tools:node="remove"/.test(tag))
+    .map((tag) => attribute(tag, 'android:name'));
+  const asked = new Set(requestedPermissions(built.manifest));
+  for (const library of await libraryManifests()) {
+    for (const name of requestedPermissions(library.text)) asked.add(name);
+  }
+  return [...asked].filter((name) => !removed.includes(name));
+}
+
+test('Android asks for no shared storage, in its manifest or through a library', async () => {
+  const asked = await mergedPermissions();
+  for (const unused of [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]) {
+    assert.ok(!asked.includes(unused), `${unused} is not asked for (asked: ${asked.join(', ')})`);
+  }
+});
+
+/** The `<application>` tag of a manifest, or the empty text. */
+const applicationTag = (manifest) => /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+
+test('the Android release build allows no cleartext traffic', async () => {
+  const tag = applicationTag(built.manifest);
+  assert.notEqual(attribute(tag, 'android:usesCleartextTraffic'), 'true', tag);
+  assert.equal(attribute(tag, 'android:networkSecurityConfig'), undefined, tag);
+  for (const library of await libraryManifests()) {
+    const theirs = applicationTag(library.text);
+    assert.notEqual(attribute(theirs, 'android:usesCleartextTraffic'), 'true', library.name);
+  }
+});
+
+test('iOS App Transport Security allows no arbitrary loads', () => {
+  const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(built.infoPlist);
+  for (const key of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsArbitraryLoadsForMedia',
+  ]) {
+    assert.doesNotMatch(ats?.[1] ?? '', new RegExp(`<key>${key}</key>\\s*<true\\s*/>`), key);
+  }
+});
+
 test('iOS gives no microphone or Face ID text', () => {
   for (const key of ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription']) {
     assert.equal(plistString(built.infoPlist, key), undefined, `${key} is not in Info.plist`);

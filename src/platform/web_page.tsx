@@ -2,7 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isAllowedPage, isOpenableElsewhere, type WebPageProps } from './web_page_policy';
+import { navigationDecision, type WebPageProps } from './web_page_policy';
 
 export type { WebPageProps } from './web_page_policy';
 
@@ -16,17 +16,19 @@ const NO_ZOOM = `(function () {
 })();
 true;`;
 
+// Every address reaches the app's own decision: an address the view's origin list leaves out
+// would be handed to the system by the library itself, of any scheme and from any frame.
+const EVERY_ORIGIN = ['*'];
+
 /**
  * A web page in the phone's web view. Pages of the allowed hosts stay in the view; a link to any
- * other address opens in the system's browser (or mail or phone app), never in the view.
+ * other web, mail or phone address opens in the system's app for it, never in the view.
  */
 export function WebPage({ url, allowedHosts, onProgress, title }: WebPageProps) {
   const decide = (request: ShouldStartLoadRequest): boolean => {
-    if (isAllowedPage(request.url, allowedHosts)) return true;
-    // A frame inside the page loads only blank documents; it never opens anything.
-    if (request.isTopFrame === false) return /^about:(blank|srcdoc)$/.test(request.url);
-    if (isOpenableElsewhere(request.url)) Linking.openURL(request.url).catch(() => undefined);
-    return false;
+    const decision = navigationDecision(request.url, request.isTopFrame !== false, allowedHosts);
+    if (decision === 'system') Linking.openURL(request.url).catch(() => undefined);
+    return decision === 'load';
   };
   return (
     <WebView
@@ -34,7 +36,7 @@ export function WebPage({ url, allowedHosts, onProgress, title }: WebPageProps) 
       accessibilityLabel={title}
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={['https://*', 'http://*']}
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={decide}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onError={() => onProgress(100)}

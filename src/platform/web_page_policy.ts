@@ -63,3 +63,22 @@ export function isOpenableElsewhere(address: string): boolean {
 function schemeAllowed(parts: Parts): boolean {
   return parts.scheme === 'https' || (parts.scheme === 'http' && LOOPBACK.test(parts.hostname));
 }
+
+/** What a web page view does with an address it is asked to load. */
+export type NavigationDecision = 'load' | 'system' | 'refuse';
+
+/**
+ * The one decision over every address a page view is asked to load, of any scheme: the pages of
+ * the allowed hosts load in the view (and blank documents in the page's own frames); an http(s)
+ * address elsewhere, "mailto:" and "tel:" go to the system, but only when the top frame navigates;
+ * everything else, and anything else a frame inside the page asks for, is refused.
+ */
+export function navigationDecision(
+  address: string,
+  isTopFrame: boolean,
+  allowedHosts: readonly string[],
+): NavigationDecision {
+  if (isAllowedPage(address, allowedHosts)) return 'load';
+  if (!isTopFrame) return /^about:(blank|srcdoc)$/.test(address) ? 'load' : 'refuse';
+  return isOpenableElsewhere(address) ? 'system' : 'refuse';
+}

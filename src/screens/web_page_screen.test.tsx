@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { settings } from '#/utils/constants';
 import { AboutUsScreen, PrivacyPolicyScreen, TermConditionsScreen } from './web_page_screen';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 beforeEach(() => openURL.mockClear());
 
 const view = () => screen.getByTestId('web-page-view');
@@ -45,6 +47,35 @@ describe('the web pages', () => {
     expect(navigate('https://ads.example/frame', false)).toBe(false);
     expect(navigate('intent://x#Intent;end')).toBe(false);
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  // Through the library's own road: its origin list first, then the view's decision.
+  it.each([
+    ['a page of the configured hosts', settings.aboutUsUrl, true, 'load'],
+    ['the same, in a frame of the page', settings.privacyPolicyUrl, false, 'load'],
+    ['a web address elsewhere', 'https://example.org/news', true, 'system'],
+    ['a mail address', 'mailto:care@thequillow.com', true, 'system'],
+    ['a phone number', 'tel:+12075550142', true, 'system'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', true, 'refuse'],
+    ['a store link', 'market://details?id=com.example', true, 'refuse'],
+    ['a text message', 'sms:+12075550142', true, 'refuse'],
+    ["another app's link", 'whatsapp://send?text=hi', true, 'refuse'],
+    ['a web address, from a frame of the page', 'https://ads.example/landing', false, 'refuse'],
+    ['a mail address, from a frame of the page', 'mailto:x@ads.example', false, 'refuse'],
+    ['a blank frame', 'about:blank', false, 'load'],
+  ])('%s (%s, top frame: %p): %s', async (_case, url, isTopFrame, expected) => {
+    render(<AboutUsScreen />);
+    await act(async () => {});
+    const loadRequest = jest.fn();
+    const { originWhitelist, onShouldStartLoadWithRequest } = view().props;
+    createOnShouldStartLoadWithRequest(
+      loadRequest,
+      originWhitelist,
+      onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, isTopFrame, navigationType: 'click', lockIdentifier: 1 } } as never);
+    await act(async () => {});
+    expect(loadRequest).toHaveBeenCalledWith(expected === 'load', url, 1);
+    expect(openURL.mock.calls).toEqual(expected === 'system' ? [[url]] : []);
   });
 
   it('give the page no file access, no channel to the app and no zoom', async () => {

@@ -1,8 +1,9 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EDITOR_PAGE_HTML } from '#/platform/generated/editor_page';
 import { HtmlFrame, type HtmlFrameHandle } from '#/platform/html_frame';
+import { isOpenableElsewhere } from '#/platform/web_page_policy';
 import { settings } from '#/utils/constants';
 import { editorHtml, sanitizeCourseHtml } from '#/utils/course_html';
 
@@ -41,7 +42,8 @@ export interface RichTextEditorProps {
 type PageMessage =
   | { type: 'loaded' | 'ready' | 'change' }
   | { type: 'html'; id: number; html?: string; error?: string }
-  | ({ type: 'file' } & EditorPickedFile);
+  | ({ type: 'file' } & EditorPickedFile)
+  | { type: 'link'; url: unknown };
 
 function parse(text: string): PageMessage | undefined {
   try {
@@ -117,6 +119,17 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
           case 'file':
             if (!props.current.readOnly && typeof message.base64 === 'string') {
               props.current.onPickedFile?.(message);
+            }
+            return;
+          case 'link':
+            // A link of the read-only text opens outside (the system's browser, or a new tab
+            // of the browser on the web build); the text stays where it is.
+            if (
+              props.current.readOnly &&
+              typeof message.url === 'string' &&
+              isOpenableElsewhere(message.url)
+            ) {
+              Linking.openURL(message.url).catch(() => undefined);
             }
             return;
         }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { injectedScripts } from '../../../__mocks__/react-native-webview';
@@ -130,6 +130,26 @@ describe('the description editor', () => {
     expect(screen.queryByTestId('course-edit-video')).toBeNull();
     expect(sentToPage()[0]).toMatchObject({ type: 'start', readOnly: true });
   });
+
+  it.each([
+    ['the preview', true, 'https://example.org/guide', true],
+    ['the preview', true, 'mailto:care@thequillow.com', true],
+    ['the preview', true, 'intent://scan/#Intent;end', false],
+    ['the preview', true, 'javascript:alert(1)', false],
+    ['the editor', false, 'https://example.org/guide', false],
+  ])(
+    'a link clicked in %s (read-only: %p) to %s opens outside: %p',
+    async (_c, readOnly, url, opens) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openEditor('<p><a href="https://example.org/guide">Guide</a></p>', { readOnly });
+      fromPage({ type: 'loaded' });
+      fromPage({ type: 'link', url });
+      expect(openURL.mock.calls).toEqual(opens ? [[url]] : []);
+      // The page stays as it is.
+      expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen();
+      openURL.mockRestore();
+    },
+  );
 
   it('toggles full screen once, a second after it is shown, and never after it closed', async () => {
     jest.useFakeTimers();

@@ -111,6 +111,62 @@ test('a change of filter shows the new list from its top', async (t) => {
   await t.page.getByTestId('home-log-row-0').waitFor();
 });
 
+// Every change from one filter to another, [from, to]; walked in this order, each pair once.
+const FILTER_CHANGES = [
+  ['All', 'Water'],
+  ['Water', 'Food'],
+  ['Food', 'Exercise'],
+  ['Exercise', 'All'],
+  ['All', 'Food'],
+  ['Food', 'Water'],
+  ['Water', 'Exercise'],
+  ['Exercise', 'Food'],
+  ['Food', 'All'],
+  ['All', 'Exercise'],
+  ['Exercise', 'Water'],
+  ['Water', 'All'],
+];
+
+/** The newest log of the list is its first row, at the list's top edge, on screen. */
+async function newestOnTop(t, what) {
+  assert.equal(await listOffset(t), 0, `${what}: the list is at its top`);
+  const list = await t.page.getByTestId('home-log-list').boundingBox();
+  const first = await t.page.getByTestId('home-log-row-0').boundingBox();
+  assert.ok(first, `${what}: the first row is drawn`);
+  assert.ok(
+    Math.abs(first.y - list.y) < 2,
+    `${what}: the first row is at the top (${first.y - list.y})`,
+  );
+}
+
+for (const [device, context] of [
+  ['a phone', TOUCH_PHONE],
+  ['a desktop', { viewport: { width: 1280, height: 800 } }],
+]) {
+  test(
+    `on ${device}, after every change of filter the newest log is the first row`,
+    { context },
+    async (t) => {
+      await signInWithGoogle(t);
+      for (const [from, to] of FILTER_CHANGES) {
+        // From wherever the list was left: a finger or the wheel scrolls it down first.
+        if (context.hasTouch) {
+          const box = await t.page.getByTestId('home-log-list').boundingBox();
+          const x = box.x + box.width / 2;
+          await t.touchDrag({ x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+          await t.page.waitForTimeout(300);
+        } else {
+          await wheel(t.page, 400);
+        }
+        assert.ok((await listOffset(t)) > 0, `${from}: the list was scrolled down`);
+        await chooseFilter(t, to);
+        await newestOnTop(t, `${from} → ${to}`);
+      }
+      await t.screenshot('all again');
+    },
+  );
+}
+
 test('a touch pull at the top of the list reloads it', { context: TOUCH_PHONE }, async (t) => {
   await signInWithGoogle(t);
   const before = (await homeRequests(t)).length;

@@ -156,6 +156,7 @@ const LogRow = memo(function LogRow({
 const SETTLE = { duration: 133, dampingRatio: 1 };
 
 const PAGING_ROW = 'paging';
+const NO_ANCHOR = { disabled: true };
 type Row = AllLogs | typeof PAGING_ROW;
 
 /**
@@ -256,6 +257,9 @@ export function LogFeedList({
       onScroll={end.onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
+      // Rows come in pages at the end, or as a whole new list (another filter, a reload) that
+      // shows from its top: the list never scrolls to keep an earlier row in view.
+      maintainVisibleContentPosition={NO_ANCHOR}
       refreshControl={pull.refreshControl}
     />
   );

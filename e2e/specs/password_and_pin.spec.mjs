@@ -192,9 +192,22 @@ test('set a PIN, restart into the PIN page, refuse a wrong PIN, open with the ri
 
     await phone.page.reload();
     await phone.expectPage('PinSignInScreen');
+    // While the PIN page shows, a push draws no banner that would open the member's chat.
+    await phone.settle();
+    const push = {
+      title: 'Ethan',
+      body: 'Hello',
+      data: { type: 'message', id: '101', name: 'Ethan', image: '' },
+    };
+    await phone.push(push);
+    await phone.page.waitForTimeout(1000);
+    assert.equal(await phone.page.getByTestId('notification-banner').count(), 0);
     await typePin(phone, 'pin-field', '8642');
     await tap(phone, 'pin-continue');
     await phone.expectPage('BottomNavigatorScreen');
+    await phone.settle();
+    await phone.push(push);
+    await phone.page.getByTestId('notification-banner').waitFor();
   });
 });
 

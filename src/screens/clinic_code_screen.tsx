@@ -20,6 +20,7 @@ import { AppTextField } from '#/widgets/app_text_field';
 import { passwordKeyboard } from '#/widgets/field_box';
 import { FieldError } from '#/widgets/field_error';
 import { showInAppToast } from '#/utils/in_app_toast';
+import { useScreenRequest } from '#/utils/screen_request';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/clinicCode'>;
@@ -50,14 +51,8 @@ export function ClinicCodeScreen({ route, navigation }: Props) {
   const [error, setError] = useState<string>();
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
-  const live = useRef(true);
   const field = useRef<TextInput>(null);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const whileShown = useScreenRequest();
 
   useEffect(() => {
     if (isEditing) field.current?.focus();
@@ -81,10 +76,10 @@ export function ClinicCodeScreen({ route, navigation }: Props) {
     sending.current = true;
     setSaving(true);
     try {
-      await updateClinicCode(currentCode);
+      await whileShown(updateClinicCode(currentCode));
     } finally {
       sending.current = false;
-      if (live.current) setSaving(false);
+      setSaving(false);
     }
   };
 

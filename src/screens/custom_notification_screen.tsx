@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -29,6 +29,7 @@ import { BoxedField, fieldIcon } from '#/widgets/field_box';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { dropShadow } from '#/utils/shadow';
+import { useScreenRequest } from '#/utils/screen_request';
 
 /** The height of the member field's box, under which the suggestions open. */
 const MEMBER_BOX = 50;
@@ -87,16 +88,12 @@ export function CustomNotificationScreen() {
     'member'
   >(() => ({ title: '', message: '' }));
   const { title, message } = values;
-  const mounted = useRef(true);
+  const whileShown = useScreenRequest();
 
   useEffect(() => {
-    mounted.current = true;
     const patients = read(PatientsProvider);
     patients.getLocalData();
     void patients.getPatientsPost();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const suggestions = showUserList ? getFilterList(members.shownPatients, memberText) : [];
@@ -118,14 +115,13 @@ export function CustomNotificationScreen() {
   const send = async () => {
     setIsLoading(true);
     try {
-      const outcome = await sendNotification(
-        targetOf(notificationType, selectedUser),
-        title,
-        message,
+      showSendOutcome(
+        await whileShown(
+          sendNotification(targetOf(notificationType, selectedUser), title, message),
+        ),
       );
-      if (mounted.current) showSendOutcome(outcome);
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 

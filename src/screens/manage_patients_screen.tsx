@@ -19,6 +19,7 @@ import { AppText } from '#/widgets/app_text';
 import { CoachDialogContent } from '#/widgets/coach_dialog';
 import { showCustomDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
+import { useScreenRequest } from '#/utils/screen_request';
 import { MyAppBar } from '#/widgets/my_app_bar';
 import { IconButton } from '#/widgets/icon_button';
 import { LoadFailed } from '#/widgets/load_failed';
@@ -43,58 +44,57 @@ export function ManagePatientsScreen() {
   const patients = useWatch(PatientsProvider);
   const [isLoading, setIsLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
   const selectedCoach = useRef<CoachData | undefined>(undefined);
+  const whileShown = useScreenRequest();
 
   useEffect(() => {
-    mounted.current = true;
     void loadMembers();
     // The coach dialog offers the clinic's coaches: a clinic's administrator loads them.
     if (read(HomeDataProvider).homeDataModel?.data?.user?.role === 'clinic') {
-      void read(CoachesProvider)
-        .getPatientsPost()
-        .then(() => mounted.current && rebuild());
+      void whileShown(read(CoachesProvider).getPatientsPost()).then(rebuild);
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [whileShown]);
 
   const memberKeys = distinctKeys(patients.shownPatients, (member) => member.id);
   const user = home.homeDataModel?.data?.user;
   const isClinic = user?.role === 'clinic';
 
-  const openCoachDialog = useCallback(async (memberId: string, memberCoachId: string) => {
-    const coachesOf = () => read(CoachesProvider).coachesModel?.data ?? [];
-    let current: CoachData | undefined;
-    // With two coaches of the same id, the later one is the member's.
-    for (const coach of coachesOf()) if (sameId(coach.id, memberCoachId)) current = coach;
-    selectedCoach.current = current;
-    const chosen = await showCustomDialog<CoachData>((close) => (
-      <CoachDialogContent
-        coaches={coachesOf}
-        current={current}
-        memberCoachId={memberCoachId}
-        initial={current}
-        onChoose={(coach) => {
-          selectedCoach.current = coach;
-        }}
-        onSubmit={(coach) => {
-          if (coach) close(coach);
-          else showInAppToast(SELECT_YOUR_COACH_TEXT);
-        }}
-      />
-    ));
-    if (!chosen) return;
-    setIsLoading(true);
-    try {
-      const accepted = await read(PatientsProvider).assignCoachPost(asText(chosen.id), memberId);
-      // Only an assignment the server took changes the list.
-      if (accepted) await loadMembers();
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
-  }, []);
+  const openCoachDialog = useCallback(
+    async (memberId: string, memberCoachId: string) => {
+      const coachesOf = () => read(CoachesProvider).coachesModel?.data ?? [];
+      let current: CoachData | undefined;
+      // With two coaches of the same id, the later one is the member's.
+      for (const coach of coachesOf()) if (sameId(coach.id, memberCoachId)) current = coach;
+      selectedCoach.current = current;
+      const chosen = await showCustomDialog<CoachData>((close) => (
+        <CoachDialogContent
+          coaches={coachesOf}
+          current={current}
+          memberCoachId={memberCoachId}
+          initial={current}
+          onChoose={(coach) => {
+            selectedCoach.current = coach;
+          }}
+          onSubmit={(coach) => {
+            if (coach) close(coach);
+            else showInAppToast(SELECT_YOUR_COACH_TEXT);
+          }}
+        />
+      ));
+      if (!chosen) return;
+      setIsLoading(true);
+      try {
+        const assigned = read(PatientsProvider)
+          .assignCoachPost(asText(chosen.id), memberId)
+          // Only an assignment the server took changes the list.
+          .then((accepted) => (accepted ? loadMembers() : undefined));
+        await whileShown(assigned);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [whileShown],
+  );
 
   const renderMember = ({ item }: { item: PatientsData }) => {
     const id = asText(item.id);

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { onSessionEnd } from '#/utils/session';
 import { ChangeNotifier } from './change_notifier';
@@ -54,23 +54,51 @@ export function resetAll(): void {
 // No account sees the holders of the one before it.
 onSessionEnd(resetAll);
 
-/** Looks a holder up and re-renders the calling view whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const holder = read(cls);
-      const offHolder = holder.addListener(onChange);
-      generationListeners.add(onChange);
+/**
+ * Looks a holder up and re-renders the calling view whenever it notifies (or the session's
+ * holders are replaced). With `select`, gives what `select` makes of the holder, made again only
+ * after a notify: a value that a memo or an effect can depend on, where the holder itself stays
+ * one object whose fields change in place.
+ */
+export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T;
+export function useWatch<T extends ChangeNotifier, V>(
+  cls: HolderClass<T>,
+  select: (holder: T) => V,
+): V;
+export function useWatch<T extends ChangeNotifier, V>(
+  cls: HolderClass<T>,
+  select?: (holder: T) => V,
+): T | V {
+  const store = useMemo(() => watchedHolder(cls), [cls]);
+  useSyncExternalStore(store.subscribe, store.version, store.version);
+  return select ? store.select(select) : read(cls);
+}
+
+/** What `useWatch` listens to for one holder class, and its last selected value. */
+function watchedHolder<T extends ChangeNotifier>(cls: HolderClass<T>) {
+  let selected: { version: string; value: unknown } | undefined;
+  const version = () => `${generation}:${read(cls).changeCount}`;
+  return {
+    subscribe(onChange: () => void): () => void {
+      let offHolder = read(cls).addListener(onChange);
+      // A new generation means a new instance to listen to.
+      const onNewHolders = () => {
+        offHolder();
+        onChange();
+        offHolder = read(cls).addListener(onChange);
+      };
+      generationListeners.add(onNewHolders);
       return () => {
         offHolder();
-        generationListeners.delete(onChange);
+        generationListeners.delete(onNewHolders);
       };
     },
-    // A new generation means a new instance to subscribe to.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cls, generation],
-  );
-  const snapshot = () => `${generation}:${read(cls).changeCount}`;
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return read(cls);
+    version,
+    /** What `select` makes of the holder, made again only after the holder has changed. */
+    select<V>(select: (holder: T) => V): V {
+      const now = version();
+      if (selected?.version !== now) selected = { version: now, value: select(read(cls)) };
+      return selected.value as V;
+    },
+  };
 }

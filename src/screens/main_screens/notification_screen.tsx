@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { appFonts, copyWith } from '#/utils/font_styles';
 import { appImages, imageSource } from '#/utils/images';
 import { h, sp, w } from '#/utils/size_config';
 import { read, useWatch } from '#/utils/state_registry';
+import { useScreenRequest } from '#/utils/screen_request';
 import { AppText } from '#/widgets/app_text';
 import { localCommentTime } from '#/widgets/comment_box';
 import { rowCard } from '#/widgets/conversation_row';
@@ -59,22 +60,13 @@ export function NotificationScreen() {
   const insets = useSafeAreaInsets();
   const role = roleOf(home);
   const [loaded, setLoaded] = useState<Role | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileShown = useScreenRequest();
 
   useEffect(() => {
     const notifications = read(GetNotifProvider);
     const load = role === 'clinic' ? notifications.getNotData() : notifications.getCoachNotData();
-    void load.then(() => {
-      if (mounted.current) setLoaded(role);
-    });
-  }, [role]);
+    void whileShown(load).then(() => setLoaded(role));
+  }, [role, whileShown]);
 
   const deleteAll = useCallback(() => {
     const notifications = read(GetNotifProvider);

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { storeVersions } from '../../../demo-api/seed/version';
 import * as share from '#/platform/share';
 import { SHARE_TEXT } from '#/screens/main_screens/invite_screen';
-import { DELETE_FAILED_TEXT, LOGOUT_TEXT } from '#/screens/main_screens/settings_screen';
+import { DELETE_FAILED_TEXT, LOGOUT_TEXT } from '#/services/sign_out';
 import { UNREADABLE_TEXT } from '#/services/api_result';
 import { appCorePaths, deepLinkPaths } from '#/services/api_paths';
 import { appUpgraderState } from '#/services/app_upgrader_state';

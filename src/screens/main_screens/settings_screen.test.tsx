@@ -20,6 +20,7 @@ import { closeAllDialogs } from '#/widgets/dialogs';
 import * as inAppToast from '#/utils/in_app_toast';
 import { HomeDataProvider } from '#/providers/home_data_provider';
 import * as settings from './settings_screen';
+import { DELETE_FAILED_TEXT } from '#/services/sign_out';
 
 const api = demoApiForTests();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -318,7 +319,7 @@ describe('account deletion', () => {
     await renderSettings({ user: clinicUser });
     api.ctx.faults.push({ path: '/api/clinic/delete/account', status: 500 });
     await deleteAccount();
-    await waitFor(() => expect(inApp).toHaveBeenCalledWith(settings.DELETE_FAILED_TEXT));
+    await waitFor(() => expect(inApp).toHaveBeenCalledWith(DELETE_FAILED_TEXT));
     expect(screen.queryByText('Delete account ...')).toBeNull();
     expect(current()?.name).toBe('/home');
     expect(preferences.getBool(PrefKeys.isPinLogged)).toBe(true);

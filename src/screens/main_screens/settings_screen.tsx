@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { User } from '#/models/home_data_model';
 import { HomeDataProvider } from '#/providers/home_data_provider';
-import { deleteAccount } from '#/services/account_service';
-import { failureText, showFailure } from '#/services/api_result';
-import { endSignedInSession } from '#/services/session_end';
+import { deleteService, reDirectlogout } from '#/services/sign_out';
 import { appColors } from '#/utils/colors';
 import { errorText } from '#/utils/errors';
 import { workSans } from '#/utils/font_styles';
@@ -35,9 +33,6 @@ import { showInAppToast } from '#/utils/in_app_toast';
 import { RoundPicture } from '#/widgets/network_picture';
 import { useInstalledVersionInfo } from '#/services/app_upgrader_state';
 
-export const LOGOUT_TEXT = 'User logout successfully!!!';
-export const DELETE_FAILED_TEXT = 'Your account could not be deleted. Please try again.';
-const ERROR_TEXT = 'Error!!! try again';
 /** How long the log-out shows its progress before the session ends. */
 export const LOGOUT_WAIT_MS = 1000;
 
@@ -47,39 +42,6 @@ const currentUser = (): User | undefined => read(HomeDataProvider).homeDataModel
 /** The in-app toast over this tab. */
 export function showSnackBar(text: string): void {
   showInAppToast(text);
-}
-
-/**
- * Ends the session signed out, as a 401 ends it: every preference is cleared, "isLogged" is
- * stored as false, every state holder and dialog goes, "User logout successfully!!!" shows and the
- * clinic sign-in page is the only page.
- */
-export async function reDirectlogout(): Promise<void> {
-  await endSignedInSession({ loggedOut: true });
-  showSnackBar(LOGOUT_TEXT);
-}
-
-/**
- * Asks the server to delete the account; a deletion it answered with status 200 ends the session
- * as a log-out does. True when it ended; otherwise the session goes on and the failure is told.
- */
-export async function deleteService(): Promise<boolean> {
-  try {
-    const result = await deleteAccount();
-    if (result.kind === 'ok') {
-      await reDirectlogout();
-      return true;
-    }
-    // A refusal without a message of its own says that nothing was deleted.
-    const text =
-      failureText(result, { status: DELETE_FAILED_TEXT }) ??
-      (result.kind === 'refused' ? DELETE_FAILED_TEXT : undefined);
-    if (text !== undefined) showFailure(result, { [result.kind]: text });
-    return false;
-  } catch {
-    showSnackBar(ERROR_TEXT);
-    return false;
-  }
 }
 
 const isCupertino = () => Platform.OS === 'ios';

@@ -1,17 +1,25 @@
 import { forwardRef, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
+import type { WebView as RealWebView, WebViewProps } from 'react-native-webview';
 
 /** The scripts the app ran in any web view, in order; tests read and clear it. */
 export const injectedScripts: string[] = [];
 
-export const WebView = forwardRef(function WebView(props: Record<string, unknown>, ref) {
+type Handle = Pick<
+  RealWebView,
+  'injectJavaScript' | 'postMessage' | 'reload' | 'goBack' | 'stopLoading'
+>;
+
+export const WebView = forwardRef<Handle, WebViewProps>(function WebView(props, ref) {
   useImperativeHandle(ref, () => ({
-    injectJavaScript: (script: string) => injectedScripts.push(script),
+    injectJavaScript: (script) => {
+      injectedScripts.push(script);
+    },
     postMessage: () => undefined,
     reload: () => undefined,
     goBack: () => undefined,
     stopLoading: () => undefined,
   }));
-  return <View testID="webview" {...props} />;
+  return <View testID="webview" {...(props as ViewProps)} />;
 });
 export default WebView;

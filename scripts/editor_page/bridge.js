@@ -179,8 +179,11 @@
   }
 
   window.__quillowEditor = handle;
+  // In the web build the app is the page around this frame. On a phone the app calls the
+  // receiver above (or posts to the document), and no frame's message is the app's.
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent && !window.ReactNativeWebView) return;
+    if (window.ReactNativeWebView || window.parent === window) return;
+    if (event.source !== window.parent) return;
     handle(event.data);
   });
   // A phone's web view posts to the document.

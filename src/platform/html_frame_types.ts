@@ -10,6 +10,8 @@ export interface HtmlFrameProps {
   html: string;
   /** A text message the page posted. */
   onMessage: (text: string) => void;
+  /** The page is gone (its process ended): what it was asked is not answered. */
+  onPageGone?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EDITOR_PAGE_HTML } from '#/platform/generated/editor_page';
@@ -11,6 +11,10 @@ import { editorHtml, sanitizeCourseHtml } from '#/utils/course_html';
 // tagged messages. Every HTML handed to the page is sanitised first.
 
 const CHANNEL = 'quillow-editor';
+/** How long reading the content waits for the page. */
+export const READ_LIMIT_MS = 10_000;
+export const READ_TIMEOUT_TEXT = 'The editor did not answer in time; please try again';
+export const PAGE_GONE_TEXT = 'The editor had to start again; please try again';
 
 /** A file picked through the editor's picture button, as the page read it. */
 export interface EditorPickedFile {
@@ -70,6 +74,14 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
       frame.current?.post(JSON.stringify({ channel: CHANNEL, ...message }));
     }, []);
 
+    /** Ends every read that waits for the page, with `text`. */
+    const failReads = useCallback((text: string) => {
+      const waiting = [...reads.current.values()];
+      reads.current.clear();
+      for (const read of waiting) read.reject(new Error(text));
+    }, []);
+    useEffect(() => () => failReads(PAGE_GONE_TEXT), [failReads]);
+
     useImperativeHandle(ref, () => ({
       insertHtml(html) {
         post({ type: 'insert', html: sanitizeCourseHtml(html, settings.videoEmbedUrl) });
@@ -78,7 +90,17 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
         nextRead.current += 1;
         const id = nextRead.current;
         return new Promise<string>((resolve, reject) => {
-          reads.current.set(id, { resolve, reject });
+          const timer = setTimeout(() => {
+            reads.current.delete(id);
+            reject(new Error(READ_TIMEOUT_TEXT));
+          }, READ_LIMIT_MS);
+          const done =
+            <T,>(finish: (value: T) => void) =>
+            (value: T) => {
+              clearTimeout(timer);
+              finish(value);
+            };
+          reads.current.set(id, { resolve: done(resolve), reject: done(reject) });
           post({ type: 'read', id });
         });
       },
@@ -96,7 +118,9 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
         if (!message) return;
         switch (message.type) {
           case 'loaded':
-            if (started.current) return;
+            // A page that loads again (reloaded, or drawn anew) lost what it held: it is started
+            // again, and what it was asked is not answered.
+            if (started.current) failReads(PAGE_GONE_TEXT);
             started.current = true;
             post({
               type: 'start',
@@ -134,7 +158,7 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
             return;
         }
       },
-      [post],
+      [post, failReads],
     );
 
     return (
@@ -142,6 +166,7 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
         ref={frame}
         html={EDITOR_PAGE_HTML}
         onMessage={onMessage}
+        onPageGone={() => failReads(PAGE_GONE_TEXT)}
         style={style}
         testID="rich-text-editor"
       />

@@ -14,6 +14,7 @@ import {
 import { recordScreenSize } from '#/utils/size_config';
 import { AppText } from '#/widgets/app_text';
 import { DialogHost } from '#/widgets/dialog_host';
+import { PAGE_GONE_TEXT, READ_LIMIT_MS, READ_TIMEOUT_TEXT } from '#/widgets/rich_text_editor';
 import { CourseEditScreen } from './course_edit_screen';
 
 jest.mock('#/utils/methods', () => ({
@@ -30,6 +31,7 @@ jest.mock('#/platform/files', () => ({
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const CHANNEL = 'quillow-editor';
+const PAGE_URL = 'https://editor.thequillow.app/';
 const showToast = jest.spyOn(Toast, 'show');
 
 /** The messages the app sent into the editor's page. */
@@ -41,7 +43,7 @@ function sentToPage(): { type: string; [key: string]: unknown }[] {
 
 function fromPage(message: Record<string, unknown>) {
   fireEvent(screen.getByTestId('rich-text-editor'), 'message', {
-    nativeEvent: { data: JSON.stringify({ channel: CHANNEL, ...message }) },
+    nativeEvent: { data: JSON.stringify({ channel: CHANNEL, ...message }), url: PAGE_URL },
   });
 }
 
@@ -115,6 +117,34 @@ describe('the description editor', () => {
     await act(async () => fromPage({ type: 'html', id: read.id, error: 'Editor gone' }));
     expect(showToast.mock.calls.at(-1)?.[0]).toMatchObject({ text1: 'Editor gone' });
     expect(screen.getByTestId('page-CourseEditScreen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the page does not answer', READ_TIMEOUT_TEXT, () => jest.advanceTimersByTime(READ_LIMIT_MS)],
+    [
+      "the page's process ends",
+      PAGE_GONE_TEXT,
+      () => fireEvent(screen.getByTestId('rich-text-editor'), 'renderProcessGone', {}),
+    ],
+    ['the page loads again', PAGE_GONE_TEXT, () => fromPage({ type: 'loaded' })],
+  ])('"Save" ends with a toast when %s, and the page stays', async (_name, text, end) => {
+    jest.useFakeTimers();
+    try {
+      await openEditor('<p>Old</p>');
+      fireEvent.press(screen.getByTestId('course-edit-save'));
+      await act(async () => end());
+      expect(showToast.mock.calls.at(-1)?.[0]).toMatchObject({ text1: text });
+      expect(screen.getByTestId('page-CourseEditScreen')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a page that loads again is started again', async () => {
+    await openEditor('<p>Old</p>');
+    injectedScripts.length = 0;
+    await act(async () => fromPage({ type: 'loaded' }));
+    expect(sentToPage()).toEqual([expect.objectContaining({ type: 'start', html: '<p>Old</p>' })]);
   });
 
   it('returns nothing when left with back', async () => {

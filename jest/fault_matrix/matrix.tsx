@@ -143,6 +143,14 @@ export const toasts = {
 /** Whether the test clock is Jest's fake one (a delay past the request's time limit). */
 let fakeClock = false;
 
+// The wall clock and a wait on it, also while the fake clock stands in for them.
+const wallSetTimeout = setTimeout;
+const wallNow = (): number => (fakeClock ? jest.getRealSystemTime() : Date.now());
+const wallPause = (ms: number) => new Promise((resolve) => wallSetTimeout(resolve, ms));
+
+/** How long `until` waits for what it waits for, on the wall clock. */
+const UNTIL_LIMIT_MS = 10_000;
+
 export function useFakeClock(on: boolean): void {
   fakeClock = on;
   if (on) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -173,15 +181,18 @@ export function matrixApp(api: RunningDemoApi): MatrixApp {
       }, 'the requests on their way');
     },
     async until(done, what) {
-      const started = Date.now();
+      const started = wallNow();
+      let last = started;
       do {
-        if (Date.now() - started > 10_000) throw new Error(`Still waiting for ${what}`);
+        if (wallNow() - started > UNTIL_LIMIT_MS) throw new Error(`Still waiting for ${what}`);
         await act(async () => {
+          await wallPause(5);
+          // The fake clock goes as fast as the wall clock, never faster: on a loaded machine a
+          // request that takes long to be answered must not run out of (fake) time meanwhile.
           if (fakeClock) {
-            await new Promise((resolve) => setImmediate(resolve));
-            jest.advanceTimersByTime(16);
-          } else {
-            await new Promise((resolve) => setTimeout(resolve, 5));
+            const now = wallNow();
+            jest.advanceTimersByTime(now - last);
+            last = now;
           }
         });
       } while (!done());

@@ -1,16 +1,31 @@
 // A stand-in for Sign in with Apple.
-export enum AppleAuthenticationScope {
-  FULL_NAME = 0,
-  EMAIL = 1,
-}
+import type * as Real from 'expo-apple-authentication';
 
-export const isAvailableAsync = jest.fn(async () => true);
-export const signInAsync = jest.fn(async (_options?: { nonce?: string }) => ({
+import { AppleAuthenticationUserDetectionStatus } from 'expo-apple-authentication/build/AppleAuthentication.types';
+
+import { mockOf } from '../jest/mock_of';
+
+type A = typeof Real;
+
+export {
+  AppleAuthenticationScope,
+  AppleAuthenticationUserDetectionStatus,
+} from 'expo-apple-authentication/build/AppleAuthentication.types';
+
+export const isAvailableAsync = mockOf<A['isAvailableAsync']>(async () => true);
+export const signInAsync = mockOf<A['signInAsync']>(async () => ({
   user: 'apple-user',
   identityToken: 'apple-identity-token',
   authorizationCode: 'apple-code',
   email: null,
-  fullName: { givenName: null, familyName: 'Stone' },
-  realUserStatus: 1,
+  fullName: {
+    namePrefix: null,
+    givenName: null,
+    middleName: null,
+    familyName: 'Stone',
+    nameSuffix: null,
+    nickname: null,
+  },
+  realUserStatus: AppleAuthenticationUserDetectionStatus.UNKNOWN,
   state: null,
 }));

@@ -1,4 +1,9 @@
+import type * as Real from 'expo-crypto';
 import { randomBytes } from 'crypto';
 
+import { mockOf } from '../jest/mock_of';
+
 // The secure random source of expo-crypto, from Node's.
-export const getRandomBytes = jest.fn((count: number) => new Uint8Array(randomBytes(count)));
+export const getRandomBytes = mockOf<(typeof Real)['getRandomBytes']>(
+  (count) => new Uint8Array(randomBytes(count)),
+);

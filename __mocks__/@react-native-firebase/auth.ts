@@ -1,21 +1,27 @@
-const auth = { name: 'auth', currentUser: null as unknown };
+import type * as Real from '@react-native-firebase/auth';
 
-export const getAuth = jest.fn(() => auth);
-export const signInWithCredential = jest.fn(async () => ({
+import { mockOf } from '../../jest/mock_of';
+
+type A = typeof Real;
+type Credential = ReturnType<A['GoogleAuthProvider']['credential']>;
+
+// The handles stand for the native module and its records; the app reads only these fields.
+const auth = { name: 'auth', currentUser: null } as unknown as Real.Auth;
+const signedIn = {
   user: { email: 'coach@example.com', displayName: 'Test User', phoneNumber: null },
-}));
-export const signOut = jest.fn(async () => undefined);
+} as unknown as Awaited<ReturnType<A['signInWithCredential']>>;
+
+export const getAuth = mockOf<A['getAuth']>(() => auth);
+export const signInWithCredential = mockOf<A['signInWithCredential']>(async () => signedIn);
+export const signOut = mockOf<A['signOut']>(async () => undefined);
 export const GoogleAuthProvider = {
-  credential: jest.fn((idToken: string, accessToken?: string) => ({
-    idToken,
-    accessToken,
-    providerId: 'google.com',
-  })),
+  credential: mockOf<A['GoogleAuthProvider']['credential']>(
+    (idToken, accessToken) =>
+      ({ idToken, accessToken, providerId: 'google.com' }) as unknown as Credential,
+  ),
 };
 export const AppleAuthProvider = {
-  credential: jest.fn((token: string, nonce?: string) => ({
-    token,
-    nonce,
-    providerId: 'apple.com',
-  })),
+  credential: mockOf<A['AppleAuthProvider']['credential']>(
+    (token, nonce) => ({ token, nonce, providerId: 'apple.com' }) as unknown as Credential,
+  ),
 };

@@ -1,7 +1,14 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { onSkippedRow } from './models/record_kit';
@@ -10,6 +17,7 @@ import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
 import { GestureRoot } from './platform/gesture_root';
 import { NavigationBarBand } from './platform/navigation_bar_band';
+import { useInert } from './platform/modal_focus';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SafeAreaRoot } from './platform/safe_area_root';
 import { loadRootOverlays, preloadPages, rootScreens } from './routes';
@@ -20,7 +28,7 @@ import { FACE_NAMES, startFontLoads, useFacesReady, type FaceName } from './util
 import { debugPrint } from './utils/debug';
 import { AppNavigationContainer } from './utils/navigation_container';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
-import { onOverlayHostsAsked } from './utils/overlay_store';
+import { onOverlayHostsAsked, pagesCovered, useOverlayStore } from './utils/overlay_store';
 import { closePinGate } from './utils/pin_gate';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { useScreenSize } from './utils/size_config';
@@ -154,21 +162,35 @@ export function MyApp() {
         <SafeAreaRoot>
           {/* A browser has no status bar. */}
           {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
-          <AppNavigationContainer theme={theme}>
-            <Stack.Navigator
-              initialRouteName={firstScreen}
-              screenOptions={screenOptions}
-              screenLayout={ScreenLayout}
-            >
-              {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
-            </Stack.Navigator>
-          </AppNavigationContainer>
+          <CoveredPages>
+            <AppNavigationContainer theme={theme}>
+              <Stack.Navigator
+                initialRouteName={firstScreen}
+                screenOptions={screenOptions}
+                screenLayout={ScreenLayout}
+              >
+                {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
+              </Stack.Navigator>
+            </AppNavigationContainer>
+          </CoveredPages>
           {/* One component once loaded: its identity never changes. */}
           {Overlays ? createElement(Overlays) : null}
           <NavigationBarBand />
         </SafeAreaRoot>
       </View>
     </GestureRoot>
+  );
+}
+
+/** The pages: hidden from screen readers and out of reach of focus while a dialog is up. */
+function CoveredPages({ children }: { children: ReactNode }) {
+  const covered = useOverlayStore(pagesCovered);
+  const ref = useRef<View>(null);
+  useInert(ref, covered);
+  return (
+    <View ref={ref} style={styles.fill} aria-hidden={covered}>
+      {children}
+    </View>
   );
 }
 

@@ -113,7 +113,7 @@ export function ClinicCodeScreen({ route, navigation }: Props) {
                 end={appGradient.end}
                 style={styles.close}
               >
-                <Ionicons name="close" size={22} color={appColors.white} />
+                <Ionicons aria-hidden name="close" size={22} color={appColors.white} />
               </LinearGradient>
             </Pressable>
           </View>
@@ -194,8 +194,7 @@ function Rule({ met, text }: { met: boolean; text: string }) {
   return (
     <View
       style={styles.rule}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: met }}
+      role="checkbox"
       aria-checked={met}
       testID={`clinic-code-rule-${met ? 'met' : 'unmet'}`}
     >
@@ -206,11 +205,11 @@ function Rule({ met, text }: { met: boolean; text: string }) {
           end={appGradient.end}
           style={styles.mark}
         >
-          <Ionicons name="checkmark" size={14} color={appColors.white} />
+          <Ionicons aria-hidden name="checkmark" size={14} color={appColors.white} />
         </LinearGradient>
       ) : (
         <View style={[styles.mark, styles.unmet]}>
-          <Ionicons name="checkmark" size={14} color={appColors.white} />
+          <Ionicons aria-hidden name="checkmark" size={14} color={appColors.white} />
         </View>
       )}
       <AppText style={copyWith(appFonts.regularText, { fontSize: sp(12) })}>{text}</AppText>

@@ -245,7 +245,7 @@ describe('UpdateCoachInfoScreen', () => {
 
     await press('coach-select');
     const options = within(screen.getByTestId('coach-options'));
-    expect(options.getAllByRole('menuitem')).toHaveLength(1);
+    expect(options.getAllByRole('radio')).toHaveLength(1);
     expect(options.getByText('Daniel')).toBeOnTheScreen();
     await press(options.getByText('Daniel'));
     expect(screen.getByText('Please Select Your New Coach')).toBeOnTheScreen();
@@ -267,7 +267,7 @@ describe('UpdateCoachInfoScreen', () => {
     await deleteThenAssign();
     await pressText('Yes');
     await press('coach-select');
-    expect(within(screen.getByTestId('coach-options')).queryAllByRole('menuitem')).toHaveLength(0);
+    expect(within(screen.getByTestId('coach-options')).queryAllByRole('radio')).toHaveLength(0);
     await press('coach-submit');
     expect(toasts()).toEqual(['Select Your Coach']);
     expect(requests('api/clinic/delete/coach')).toEqual([]);
@@ -290,9 +290,9 @@ describe('ManageDoctorsScreen', () => {
     expect(screen.getByTestId('coach-list-loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('coach-list-loading')).toBeNull());
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'Maya coach@quillow.test',
-      'Daniel daniel@quillow.test',
-      'Priya priya@quillow.test',
+      'Members of Maya, coach@quillow.test',
+      'Members of Daniel, daniel@quillow.test',
+      'Members of Priya, priya@quillow.test',
     ]);
   });
 

@@ -94,7 +94,7 @@ export function CropImageScreen({ route, navigation }: Props) {
             {cropping ? (
               <ActivityIndicator color={appColors.white} />
             ) : (
-              <Ionicons name="send" size={22} color={appColors.white} />
+              <Ionicons aria-hidden name="send" size={22} color={appColors.white} />
             )}
           </LinearGradient>
         </Pressable>

@@ -182,6 +182,7 @@ export function CustomNotificationScreen() {
                     trailing={
                       selectedUser ? (
                         <Ionicons
+                          aria-hidden
                           name="checkmark-circle"
                           size={22}
                           color={appColors.pink}
@@ -261,8 +262,7 @@ function RadioButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
       aria-checked={selected}
       onPress={onTap}
       testID={testID}
@@ -270,6 +270,7 @@ function RadioButton({
       style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
     >
       <Ionicons
+        aria-hidden
         name={selected ? 'radio-button-on' : 'radio-button-off'}
         size={22}
         color={appColors.pink}

@@ -82,6 +82,7 @@ function MealPicture({ uri }: { uri: string }) {
       onAspectRatio={setRatio}
       loading={() => (
         <Ionicons
+          aria-hidden
           name="fast-food-outline"
           size={40}
           color={appColors.greyLavender}

@@ -173,7 +173,7 @@ export function ManagePatientsScreen() {
 function SearchBox({ provider }: { provider: PatientsProvider }) {
   return (
     <View style={[styles.search, { marginHorizontal: sp(15), paddingHorizontal: sp(10) }]}>
-      <Ionicons name="search" size={20} color={appColors.greyLavender} />
+      <Ionicons aria-hidden name="search" size={20} color={appColors.greyLavender} />
       <TextInput
         testID="members-search-field"
         accessibilityLabel="Search members"

@@ -31,14 +31,19 @@ export function CustomPickerShit({
           Select Activity Type
         </AppText>
         <View style={{ height: h(2.83) }} />
-        <ScrollView style={styles.grow} contentContainerStyle={styles.rows}>
+        <ScrollView
+          style={styles.grow}
+          contentContainerStyle={styles.rows}
+          role="radiogroup"
+          aria-label="Select Activity Type"
+        >
           {options.map((option) => {
             const chosen = option === choice;
             return (
               <Pressable
                 key={option}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 onPress={() => setChoice(option)}
                 style={[styles.row, { height: h(5.6) }, chosen && styles.chosen]}
               >
@@ -80,9 +85,10 @@ export function showCupertinoPicker(
   currentChoice: string,
   options: readonly string[],
 ): Promise<string | undefined> {
-  return showAppSheet<string>((close) => (
-    <CustomPickerShit options={options} currentChoice={currentChoice} close={close} />
-  ));
+  return showAppSheet<string>(
+    (close) => <CustomPickerShit options={options} currentChoice={currentChoice} close={close} />,
+    { label: 'Select Activity Type' },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -108,6 +108,11 @@ const sources = {
 /** The path of a picture the app holds ("assets/logo.png"); a path it does not hold fails to compile. */
 export type AppImagePath = keyof typeof sources;
 
+/** The path of an app picture's source, if it is one (pictures carry no path for screen readers). */
+export function imagePathOf(source: unknown): AppImagePath | undefined {
+  return (Object.keys(sources) as AppImagePath[]).find((path) => imageSource(path) === source);
+}
+
 /** The image source of one of the app's pictures. */
 export function imageSource(path: AppImagePath): ImageSourcePropType {
   return sources[path]?.();

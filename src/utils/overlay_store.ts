@@ -31,6 +31,12 @@ export function useOverlayStore<T>(store: OverlayStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
+/**
+ * Whether a dialog or sheet of the dialog host is up: the pages below it are then hidden from
+ * screen readers and out of reach of focus.
+ */
+export const pagesCovered = overlayStore(false);
+
 const askListeners = new Set<() => void>();
 let asked = false;
 

@@ -29,7 +29,11 @@ export function AlcoholLogCard({
     <LogCardFrame
       testID="alcohol-log-card"
       picture={
-        <AssetPicture path={getBeveragesCupImg(wholeNumberOr0(drinks))} testID="card-picture" />
+        <AssetPicture
+          path={getBeveragesCupImg(wholeNumberOr0(drinks))}
+          label="Alcohol log"
+          testID="card-picture"
+        />
       }
       name={memberName}
       showName={showName}

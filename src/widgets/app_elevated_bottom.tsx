@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors, appGradient, withOpacity } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
+import { Touchable } from './touch_area';
 
 interface ButtonProps {
   title: string;
@@ -36,9 +37,9 @@ function Pill({
   weight: '500' | '600';
 }) {
   return (
-    <Pressable
-      accessibilityRole={checked === undefined ? 'button' : 'radio'}
-      accessibilityState={{ disabled: !onTap, checked }}
+    <Touchable
+      role={checked === undefined ? 'button' : 'radio'}
+      aria-disabled={!onTap}
       aria-checked={checked}
       disabled={!onTap}
       onPress={onTap}
@@ -60,7 +61,7 @@ function Pill({
           {title}
         </AppText>
       </LinearGradient>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -75,8 +76,21 @@ export function BrevionButton1(props: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { width: '100%', height: 50, borderRadius: 100, overflow: 'hidden' },
+  // The ripple keeps to the rounded pill on Android; in a browser the pill clips nothing, so that
+  // its touch area may reach past it, and the gradient is rounded itself.
+  pill: {
+    width: '100%',
+    height: 50,
+    borderRadius: 100,
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
+  },
   pressed: { opacity: 0.8 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 100,
+  },
   title: { textAlign: 'center' },
 });

@@ -53,6 +53,8 @@ export function AppTextField({
       <View style={borderStyle(border)} testID={input.testID ? `${input.testID}-frame` : undefined}>
         <TextInput
           {...input}
+          // Named also once typed in, when its hint is gone.
+          aria-label={input['aria-label'] ?? decoration.labelText ?? decoration.hintText}
           allowFontScaling={false}
           placeholder={decoration.hintText}
           placeholderTextColor={decoration.hintStyle.color as string | undefined}

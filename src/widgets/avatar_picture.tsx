@@ -29,7 +29,7 @@ export function AvatarPicture({
   const box = { width: size, height: size, borderRadius: radius };
   const failed = (
     <View style={[styles.box, box]} testID={`${testID}-failed`}>
-      <Ionicons name="person-circle" size={size * 0.9} color={appColors.greyLavender} />
+      <Ionicons aria-hidden name="person-circle" size={size * 0.9} color={appColors.greyLavender} />
     </View>
   );
   if (!uri) return failed;
@@ -43,7 +43,12 @@ export function AvatarPicture({
       failed={failed}
       loading={(fraction) =>
         fraction === undefined || fraction < FIRST_SHARE ? (
-          <Image source={imageSource(appImages.user)} style={box} testID={`${testID}-loading`} />
+          <Image
+            source={imageSource(appImages.user)}
+            style={box}
+            testID={`${testID}-loading`}
+            aria-hidden
+          />
         ) : (
           <ProgressRing
             fraction={fraction}

@@ -75,8 +75,8 @@ export function CoachDialogContent({
       ) : null}
       <View style={styles.box}>
         <Pressable
-          accessibilityRole="combobox"
-          accessibilityState={{ expanded: open }}
+          role="combobox"
+          aria-expanded={open}
           accessibilityLabel="Select Coach"
           onPress={() => setOpen((was) => !was)}
           style={[styles.field, { paddingHorizontal: sp(12), height: h(6) }]}
@@ -89,17 +89,22 @@ export function CoachDialogContent({
               <AppText style={styles.hint}>Select Coach</AppText>
             )}
           </View>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={appColors.navy} />
+          <Ionicons
+            aria-hidden
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={appColors.navy}
+          />
         </Pressable>
         {open ? (
-          <ScrollView style={{ maxHeight: h(30) }} testID="coach-options">
+          <ScrollView style={{ maxHeight: h(30) }} testID="coach-options" role="radiogroup">
             {entries.map((coach, i) => {
               const isCurrent = sameId(coach.id, memberCoachId);
               return (
                 <Pressable
                   key={keys[i]}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: coach === selected }}
+                  role="radio"
+                  aria-checked={coach === selected}
                   onPress={() => {
                     setSelected(coach);
                     setOpen(false);
@@ -117,6 +122,7 @@ export function CoachDialogContent({
                   </AppText>
                   {isCurrent ? (
                     <Ionicons
+                      aria-hidden
                       name="checkmark-circle"
                       size={20}
                       color={appColors.berry}

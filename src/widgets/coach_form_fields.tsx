@@ -297,7 +297,7 @@ function RecordPicture({ url }: { url: string }) {
   if (state === 'failed') {
     return (
       <View style={styles.center} testID="coach-picture-error">
-        <Ionicons name="alert-circle-outline" size={28} color={appColors.coralRed} />
+        <Ionicons aria-hidden name="alert-circle-outline" size={28} color={appColors.coralRed} />
       </View>
     );
   }
@@ -310,11 +310,11 @@ function RecordPicture({ url }: { url: string }) {
         style={styles.fill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        accessibilityLabel={url}
+        aria-hidden
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <Ionicons name="home-outline" size={28} color={appColors.greyLavender} />
+          <Ionicons aria-hidden name="home-outline" size={28} color={appColors.greyLavender} />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DateTimeValue } from '#/models/date_time';
 import type { Comment } from '#/models/home_data_model';
@@ -11,6 +11,7 @@ import { h, screenW, sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { showAppDialog } from './dialogs';
 import { dropShadow } from '#/utils/shadow';
+import { Touchable } from './touch_area';
 
 const NAME_BLUE = '#5F88FF';
 
@@ -55,8 +56,9 @@ export function CommentBox({ comment }: { comment: Comment }) {
         style={styles.nip}
         tintColor={appColors.white}
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
-      <Pressable
+      <Touchable
         accessibilityRole="button"
         onPress={() => openCommentDetail(comment)}
         android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
@@ -74,7 +76,7 @@ export function CommentBox({ comment }: { comment: Comment }) {
             {time}
           </AppText>
         </View>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

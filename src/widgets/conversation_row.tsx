@@ -13,6 +13,7 @@ import { dropShadow } from '#/utils/shadow';
  * line, and at the right the time over the unread dot.
  */
 export function ConversationRow({
+  label,
   image,
   title,
   subtitle,
@@ -21,6 +22,8 @@ export function ConversationRow({
   onTap,
   testID,
 }: {
+  /** What the row is named for screen readers: whose conversation it opens. */
+  label: string;
   image: string | undefined;
   title: string;
   /** The grey line: a text, or parts in their own type sizes. */
@@ -34,7 +37,7 @@ export function ConversationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={showDot ? `${title}, new messages` : title}
+      accessibilityLabel={showDot ? `${label}, new messages` : label}
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,7 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { navigatorKey } from '#/utils/navigation';
-import { useOverlayStore } from '#/utils/overlay_store';
+import { useFocusInside, useInert } from '#/platform/modal_focus';
+import { pagesCovered, useOverlayStore } from '#/utils/overlay_store';
 import { dropShadow } from '#/utils/shadow';
 import { AppText } from './app_text';
 import {
@@ -29,6 +30,7 @@ import {
   type CloseOverlay,
   type DialogAction,
   type OverlayEntry,
+  type OverlayView,
 } from './dialogs';
 import { SheetDrag } from './sheet_drag';
 
@@ -52,11 +54,16 @@ export function DialogHost() {
     });
     return () => subscription.remove();
   }, [top]);
-  if (shown.length === 0) return null;
+  const covering = shown.length > 0;
+  useEffect(() => {
+    pagesCovered.set(covering);
+  }, [covering]);
+  useEffect(() => () => pagesCovered.set(false), []);
+  if (!covering) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="dialog-overlay">
       {shown.map((entry) => (
-        <Layer key={entry.id} entry={entry} />
+        <Layer key={entry.id} entry={entry} onTop={entry === top} />
       ))}
     </View>
   );
@@ -69,12 +76,44 @@ function useTopPageKey(): string | undefined {
 
 const subscribeToPages = (onChange: () => void) => navigatorKey.addListener('state', onChange);
 
-function Layer({ entry }: { entry: OverlayEntry }) {
-  const { view } = entry;
-  const closeWith: CloseOverlay<unknown> = (value) => closeOverlay(entry.id, value);
+/**
+ * One dialog or sheet over the dimmed screen: modal to screen readers and to the keyboard while
+ * it is the top one, hidden from both while another covers it.
+ */
+function Layer({ entry, onTop }: { entry: OverlayEntry; onTop: boolean }) {
+  const ref = useRef<View>(null);
   const dismiss = () => {
     if (entry.dismissible) closeOverlay(entry.id, undefined);
   };
+  useInert(ref, !onTop);
+  useFocusInside(ref, onTop, dismiss);
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      role={entry.view.kind === 'dialog' ? 'alertdialog' : 'dialog'}
+      aria-modal={onTop}
+      accessibilityViewIsModal={onTop}
+      aria-hidden={!onTop}
+      aria-label={layerName(entry.view)}
+      onAccessibilityEscape={dismiss}
+    >
+      <LayerContent entry={entry} dismiss={dismiss} />
+    </View>
+  );
+}
+
+/** A dialog's name for screen readers: its title, or the sheet's own. */
+function layerName(view: OverlayView): string | undefined {
+  if (view.kind === 'dialog') return view.options.title;
+  if (view.kind === 'progress') return view.text;
+  return view.label;
+}
+
+function LayerContent({ entry, dismiss }: { entry: OverlayEntry; dismiss: () => void }) {
+  const { view } = entry;
+  const closeWith: CloseOverlay<unknown> = (value) => closeOverlay(entry.id, value);
+  // A tap beside the dialog closes it; screen readers close it with their escape gesture.
   const barrier = (
     <Pressable
       style={[
@@ -83,16 +122,17 @@ function Layer({ entry }: { entry: OverlayEntry }) {
         entry.barrierColor !== undefined && { backgroundColor: entry.barrierColor },
       ]}
       onPress={dismiss}
-      accessibilityLabel="Dismiss"
+      aria-hidden
+      tabIndex={-1}
       testID="dialog-barrier"
     />
   );
   if (view.kind === 'sheet') {
     return (
-      <View style={StyleSheet.absoluteFill}>
+      <>
         {barrier}
         <Sheet onDismiss={dismiss}>{view.render(closeWith)}</Sheet>
-      </View>
+      </>
     );
   }
   return (
@@ -174,7 +214,7 @@ function DialogCard<T>({
   if (look === 'cupertino') {
     const row = actions.length <= 2;
     return (
-      <View style={styles.iosCard} accessibilityRole="alert" testID="app-dialog">
+      <View style={styles.iosCard} testID="app-dialog">
         <View style={styles.iosBody}>
           {title ? <AppText style={styles.iosTitle}>{title}</AppText> : null}
           {bodyView}
@@ -200,7 +240,7 @@ function DialogCard<T>({
   }
 
   return (
-    <View style={styles.mdCard} accessibilityRole="alert" testID="app-dialog">
+    <View style={styles.mdCard} testID="app-dialog">
       {title ? <AppText style={styles.mdTitle}>{title}</AppText> : null}
       {bodyView}
       {actions.length > 0 ? (

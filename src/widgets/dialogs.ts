@@ -49,10 +49,10 @@ export type OverlayView =
   | { kind: 'dialog'; options: AppDialogOptions<unknown>; look: CardLook }
   /** A dialog card with a spinner beside `text`. */
   | { kind: 'progress'; text: string; look: CardLook }
-  /** A bottom sheet. */
-  | { kind: 'sheet'; render: OverlayRender }
+  /** A bottom sheet; `label` names it for screen readers. */
+  | { kind: 'sheet'; render: OverlayRender; label?: string }
   /** A view of its own, centred over the dimmed screen. */
-  | { kind: 'custom'; render: OverlayRender };
+  | { kind: 'custom'; render: OverlayRender; label?: string };
 
 export interface OverlayEntry {
   id: number;
@@ -148,9 +148,9 @@ export function showProgressDialog(text: string): () => void {
 /** Shows a bottom sheet built by `render`; a tap outside or a drag down closes it with nothing. */
 export function showAppSheet<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, label }: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return open<T>({ kind: 'sheet', render: render as OverlayRender }, dismissible).closed;
+  return open<T>({ kind: 'sheet', render: render as OverlayRender, label }, dismissible).closed;
 }
 
 /** Shows a view of its own, centred over the dimmed screen (no card, no buttons of the host). */
@@ -159,9 +159,10 @@ export function showCustomDialog<T>(
   {
     barrierDismissible = true,
     barrierColor,
-  }: { barrierDismissible?: boolean; barrierColor?: string } = {},
+    label,
+  }: { barrierDismissible?: boolean; barrierColor?: string; label?: string } = {},
 ): Promise<T | undefined> {
-  return open<T>({ kind: 'custom', render: render as OverlayRender }, barrierDismissible, {
+  return open<T>({ kind: 'custom', render: render as OverlayRender, label }, barrierDismissible, {
     barrierColor,
   }).closed;
 }

@@ -9,6 +9,7 @@ import { openPatientsListRoute, pushRoute } from '#/utils/navigation';
 import { sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { dropShadow } from '#/utils/shadow';
+import { Touchable } from './touch_area';
 
 /**
  * One coach of the clinic's coach list: its picture, first name and e-mail. A tap on the row
@@ -34,7 +35,7 @@ export function DoctorsCard({
     <View style={[styles.card, { marginBottom: sp(10) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${email}`}
+        accessibilityLabel={`Members of ${name}, ${email}`}
         testID={testID}
         onPress={() => pushRoute(openPatientsListRoute(id, name))}
         style={({ pressed }) => [styles.row, { padding: sp(10) }, pressed && styles.pressed]}
@@ -51,11 +52,10 @@ export function DoctorsCard({
             {email}
           </AppText>
         </View>
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={`Edit ${name}`}
           testID={testID ? `${testID}-edit` : undefined}
-          hitSlop={8}
           onPress={onEdit}
           style={({ pressed }) => pressed && styles.pressed}
         >
@@ -65,9 +65,9 @@ export function DoctorsCard({
             end={appGradient.end}
             style={[styles.badge, { width: sp(30), height: sp(30), borderRadius: sp(15) }]}
           >
-            <Ionicons name="pencil" size={sp(14)} color={appColors.white} />
+            <Ionicons aria-hidden name="pencil" size={sp(14)} color={appColors.white} />
           </LinearGradient>
-        </Pressable>
+        </Touchable>
       </Pressable>
     </View>
   );

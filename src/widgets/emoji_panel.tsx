@@ -60,7 +60,6 @@ export function EmojiPanel({
           color={appColors.navy}
           label="Backspace"
           onPress={onBackspace}
-          hitSlop={6}
           style={styles.backspace}
           testID="emoji-backspace"
         />

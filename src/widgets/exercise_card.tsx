@@ -49,7 +49,13 @@ export function ExerciseLogCard({
   return (
     <LogCardFrame
       testID="exercise-log-card"
-      picture={<AssetPicture path={getExerciseImg(exerciseType)} testID="card-picture" />}
+      picture={
+        <AssetPicture
+          path={getExerciseImg(exerciseType)}
+          label="Exercise log"
+          testID="card-picture"
+        />
+      }
       name={memberName ?? ''}
       showName={showName}
       log={log}

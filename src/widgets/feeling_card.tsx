@@ -43,7 +43,13 @@ export function FeelingLogCard({
   return (
     <LogCardFrame
       testID="feeling-log-card"
-      picture={<AssetPicture path={image} testID="card-picture" />}
+      picture={
+        <AssetPicture
+          path={image}
+          label={`Feeling: ${title.toLowerCase()}`}
+          testID="card-picture"
+        />
+      }
       name={memberName ?? 'Username'}
       showName={showName}
       log={log}

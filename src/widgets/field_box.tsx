@@ -19,7 +19,7 @@ export const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' :
 
 /** The icon at the left of a box, in the boxes' taupe. */
 export function fieldIcon(name: ComponentProps<typeof Ionicons>['name']): ReactNode {
-  return <Ionicons name={name} size={20} color={appColors.taupe} />;
+  return <Ionicons aria-hidden name={name} size={20} color={appColors.taupe} />;
 }
 
 /** The keyboard of an e-mail box, which neither capitalises nor corrects, and its autofill. */
@@ -77,6 +77,8 @@ export function BoxedField({
           <AppTextField
             {...input}
             testID={`${testID}-input`}
+            // The whole height of the box takes the tap that focuses the field.
+            style={input.multiline || boxStyle ? input.style : [styles.fullHeight, input.style]}
             decoration={copyDecoration(myAppInputDecoration, {
               hintText: hint,
               contentPadding: icon ? insetsSymmetric(12, 0) : insetsSymmetric(15, 0),
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginLeft: 15 },
   field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  fullHeight: { height: 50 },
   trailing: { marginRight: 8 },
   error: { marginTop: 6, marginLeft: 12 },
 });

@@ -1,15 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import type { Insets, PressableProps } from 'react-native';
 
-/** A tappable icon (back, close, search, backspace), named for screen readers by `label`. */
+import { Touchable } from './touch_area';
+
+/**
+ * A tappable icon (back, close, search, backspace), named for screen readers by `label`, with a
+ * touch area of at least `MIN_TOUCH` around it.
+ */
 export function IconButton({
   icon,
   size,
   color,
   label,
   onPress,
-  hitSlop = 8,
+  room,
   style,
   testID,
 }: {
@@ -18,20 +23,21 @@ export function IconButton({
   color: string;
   label: string;
   onPress: () => void;
-  hitSlop?: number;
+  /** How far its touch area may reach on a side where a neighbour is near. */
+  room?: Insets;
   style?: PressableProps['style'];
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Touchable
+      room={room}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={hitSlop}
       style={style}
       testID={testID}
     >
-      <Ionicons name={icon} size={size} color={color} />
-    </Pressable>
+      <Ionicons name={icon} size={size} color={color} aria-hidden />
+    </Touchable>
   );
 }

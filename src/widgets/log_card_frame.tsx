@@ -60,7 +60,16 @@ export function AmountAndTimeLines({
 export const PICTURE_BOX = w(13);
 
 /** An app picture, small and square, on the pale round backdrop. */
-export function AssetPicture({ path, testID }: { path: AppImagePath; testID?: string }) {
+export function AssetPicture({
+  path,
+  label,
+  testID,
+}: {
+  path: AppImagePath;
+  /** What the picture says (the log's kind, a feeling). */
+  label: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.backdrop}>
       <AssetImage
@@ -68,7 +77,8 @@ export function AssetPicture({ path, testID }: { path: AppImagePath; testID?: st
         style={styles.asset}
         resizeMode="contain"
         testID={testID}
-        accessibilityLabel={path}
+        role="img"
+        aria-label={label}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AllLogs, Comment } from '#/models/home_data_model';
 import { navigatorKey } from '#/utils/navigation';
+import { imagePathOf } from '#/utils/images';
 import { AlcoholLogCard } from './alcohol_card';
 import { ExerciseLogCard, getExerciseImg } from './exercise_card';
 import { FeelingLogCard, getFeelingImg } from './feeling_card';
@@ -45,9 +46,12 @@ function shown(view: RenderResult) {
   return {
     name: name ? textOf(name) : null,
     lines: view.getAllByTestId('card-line').map(textOf),
-    picture:
-      picture?.props.accessibilityLabel ??
-      (view.queryByTestId('picture-error') ? 'error icon' : null),
+    picture: picture
+      ? (imagePathOf(picture.props.source) ??
+        ([picture.props.source].flat() as { uri?: string }[])[0]?.uri)
+      : view.queryByTestId('picture-error')
+        ? 'error icon'
+        : null,
     date: textOf(view.getByTestId('card-date')),
     time: textOf(view.getByTestId('card-time')),
     comments: view.queryAllByTestId('comment-box').length,
@@ -364,7 +368,7 @@ describe('taps on the card pictures', () => {
   ])('a weight log with %s shows the weight picture and answers no tap', (_case, image) => {
     render(<WeightLogCard image={image} />);
     expect(screen.queryByTestId('weight-photo')).toBeNull();
-    expect(screen.getByTestId('card-picture').props.accessibilityLabel).toBe(
+    expect(imagePathOf(screen.getByTestId('card-picture').props.source)).toBe(
       'assets/weight_log.png',
     );
   });
@@ -375,7 +379,7 @@ describe('taps on the card pictures', () => {
     act(() => {
       screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' });
     });
-    expect(screen.getByTestId('card-picture').props.accessibilityLabel).toBe(
+    expect(imagePathOf(screen.getByTestId('card-picture').props.source)).toBe(
       'assets/weight_log.png',
     );
     expect(screen.queryByTestId('weight-photo')).toBeNull();

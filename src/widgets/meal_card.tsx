@@ -68,8 +68,8 @@ export function MealLogCard({
   );
   const picture = (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Open meal log"
+      role="button"
+      aria-label="Open meal log"
       onPress={() => openMealLogEntry(log, memberId, logType, logId, refresh)}
       testID="meal-photo"
     >
@@ -81,6 +81,7 @@ export function MealLogCard({
           style={styles.photo}
           loading={() => (
             <Ionicons
+              aria-hidden
               name="person"
               size={PICTURE_BOX * 0.45}
               color={appColors.greyLavender}

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '#/utils/colors';
 import { AppFonts, copyWith, lazyInstance } from '#/utils/font_styles';
 import { navigatorKey } from '#/utils/navigation';
 import { sp, w } from '#/utils/size_config';
 import { AppText } from './app_text';
+import { Touchable } from './touch_area';
 
 /** Second instances of the palette and the text styles, read by the top bar and some screens. */
 export const myColors = new AppColors();
@@ -41,11 +42,10 @@ export function MyAppBar({ title, action }: { title: string; action?: ReactNode 
         </AppText>
       </View>
       <View style={[styles.side, { left: sp(15) }]}>
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="app-bar-back"
-          hitSlop={8}
           onPress={close}
           style={({ pressed }) => [
             styles.back,
@@ -53,8 +53,8 @@ export function MyAppBar({ title, action }: { title: string; action?: ReactNode 
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="chevron-back" size={box * 0.55} color={myColors.navy} />
-        </Pressable>
+          <Ionicons name="chevron-back" size={box * 0.55} color={myColors.navy} aria-hidden />
+        </Touchable>
       </View>
       {action ? <View style={[styles.side, { right: sp(15) }]}>{action}</View> : null}
     </View>

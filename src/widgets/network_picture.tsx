@@ -21,9 +21,12 @@ export function NetworkPicture({
   failed,
   onAspectRatio,
   wrap,
+  label,
   testID,
 }: {
   uri: string;
+  /** What the picture says, for screen readers; without it the picture is hidden from them. */
+  label?: string;
   style: StyleProp<ViewStyle>;
   contentFit: ImageContentFit;
   loading: (fraction: number | undefined) => ReactNode;
@@ -52,7 +55,8 @@ export function NetworkPicture({
         }}
         onError={() => setStatus({ state: 'failed' })}
         testID={testID}
-        accessibilityLabel={uri}
+        aria-label={label}
+        aria-hidden={label === undefined}
       />
       {status.state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
@@ -73,7 +77,13 @@ export function PictureError({
   testID?: string;
 }) {
   return (
-    <Ionicons name="alert-circle-outline" size={size} color={appColors.coralRed} testID={testID} />
+    <Ionicons
+      aria-hidden
+      name="alert-circle-outline"
+      size={size}
+      color={appColors.coralRed}
+      testID={testID}
+    />
   );
 }
 
@@ -94,6 +104,7 @@ export function RoundPicture({
 }) {
   const errorMark = (
     <Ionicons
+      aria-hidden
       name="alert-circle-outline"
       size={size * 0.5}
       color={appColors.greyLavender}
@@ -114,6 +125,7 @@ export function RoundPicture({
           contentFit="cover"
           loading={() => (
             <Ionicons
+              aria-hidden
               name="home"
               size={Math.min(sp(35), size * 0.7)}
               color={appColors.greyLavender}

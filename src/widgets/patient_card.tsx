@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type Insets } from 'react-native';
 
 import { appColors, withOpacity } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
@@ -11,9 +11,15 @@ import { h, sp } from '#/utils/size_config';
 import { AppText } from './app_text';
 import { NetworkPicture } from './network_picture';
 import { ProgressRing } from './progress_ring';
+import { Touchable } from './touch_area';
 
 /** The smallest share received that the loading ring shows. */
 const MIN_SHOWN_FRACTION = 0.001;
+
+/** A member's name as spoken, or the placeholder the log cards show for a member without one. */
+export function nameOrPlaceholder(name: string | undefined): string {
+  return name?.trim() || 'Username';
+}
 
 /** The person picture shown while a member's or coach's picture loads. */
 export function PersonPlaceholder({ size }: { size: number }) {
@@ -23,6 +29,7 @@ export function PersonPlaceholder({ size }: { size: number }) {
       style={{ width: size, height: size }}
       resizeMode="contain"
       testID="person-placeholder"
+      aria-hidden
     />
   );
 }
@@ -95,20 +102,23 @@ export function PersonPicture({
 function RoundButton({
   label,
   onPress,
+  room,
   children,
   testID,
 }: {
   label: string;
   onPress: () => void;
+  /** How far the touch area may reach towards the buttons beside it. */
+  room: Insets;
   children: ReactNode;
   testID: string;
 }) {
   const size = h(4.6);
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
+      room={room}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [
@@ -126,12 +136,12 @@ function RoundButton({
         locations={[0.1, 0.4, 0.9]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
       />
       <View style={[styles.disc, { width: size * 0.8, height: size * 0.8, borderRadius: size }]}>
         {children}
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -142,6 +152,7 @@ function ButtonPicture({ path }: { path: AppImagePath }) {
       source={imageSource(path)}
       style={{ width: size, height: size, tintColor: appColors.white }}
       resizeMode="contain"
+      aria-hidden
     />
   );
 }
@@ -167,6 +178,31 @@ export function PatientCard({
   onAssign?: () => void;
   testID?: string;
 }) {
+  const gap = sp(6);
+  // Each button's name says whose it is: a list has one of each per member.
+  const whose = nameOrPlaceholder(title);
+  const buttons = [
+    onAssign && {
+      label: `Assign a coach to ${whose}`,
+      onPress: onAssign,
+      testID: 'patient-assign',
+      picture: (
+        <Ionicons aria-hidden name="person-add-outline" size={h(2.2)} color={appColors.white} />
+      ),
+    },
+    onLogs && {
+      label: `Logs of ${whose}`,
+      onPress: onLogs,
+      testID: 'patient-logs',
+      picture: <ButtonPicture path={appImages.receiptImg} />,
+    },
+    {
+      label: `Chat with ${whose}`,
+      onPress: onChat,
+      testID: 'patient-chat',
+      picture: <ButtonPicture path={appImages.msgImg} />,
+    },
+  ].filter((button) => !!button);
   return (
     <View style={[styles.tile, { padding: sp(10) }]} testID={testID}>
       <PersonPicture uri={imageUrl} radius={10} />
@@ -178,20 +214,21 @@ export function PatientCard({
           {subtitle}
         </AppText>
       </View>
-      <View style={[styles.buttons, { gap: sp(6) }]}>
-        {onAssign ? (
-          <RoundButton label="Assign coach" onPress={onAssign} testID="patient-assign">
-            <Ionicons name="person-add-outline" size={h(2.2)} color={appColors.white} />
+      <View style={[styles.buttons, { gap }]}>
+        {buttons.map((button, i) => (
+          <RoundButton
+            key={button.testID}
+            label={button.label}
+            onPress={button.onPress}
+            room={{
+              left: i > 0 ? gap / 2 : undefined,
+              right: i < buttons.length - 1 ? gap / 2 : undefined,
+            }}
+            testID={button.testID}
+          >
+            {button.picture}
           </RoundButton>
-        ) : null}
-        {onLogs ? (
-          <RoundButton label="Logs" onPress={onLogs} testID="patient-logs">
-            <ButtonPicture path={appImages.receiptImg} />
-          </RoundButton>
-        ) : null}
-        <RoundButton label="Chat" onPress={onChat} testID="patient-chat">
-          <ButtonPicture path={appImages.msgImg} />
-        </RoundButton>
+        ))}
       </View>
     </View>
   );
@@ -209,7 +246,7 @@ const styles = StyleSheet.create({
   title: workSans(sp(13), '700', appColors.navy),
   subtitle: { ...workSans(sp(10), '400', appColors.greyLavender), marginTop: 2 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  round: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  round: { alignItems: 'center', justifyContent: 'center' },
   disc: {
     backgroundColor: withOpacity(appColors.greyLavender, 0.3),
     alignItems: 'center',

@@ -93,7 +93,7 @@ export function PhoneNumberField({ isoCode, text, onChange, errorText, testID = 
         >
           <AppText style={textStyle}>{country.flag}</AppText>
           <AppText style={textStyle}>{country.dialCode}</AppText>
-          <Ionicons name="chevron-down" size={sp(12)} color={appColors.taupe} />
+          <Ionicons aria-hidden name="chevron-down" size={sp(12)} color={appColors.taupe} />
         </Pressable>
         <TextInput
           testID={`${testID}-number`}
@@ -138,10 +138,11 @@ function CountryDialog({ close }: { close: CloseOverlay<string> }) {
       accessibilityRole="alert"
     >
       <View style={styles.search}>
-        <Ionicons name="search" size={18} color={appColors.greyLavender} />
+        <Ionicons aria-hidden name="search" size={18} color={appColors.greyLavender} />
         <TextInput
           value={query}
           onChangeText={setQuery}
+          aria-label="Search countries"
           placeholder="Search by country name or dial code"
           placeholderTextColor={appColors.greyLavender}
           autoCorrect={false}

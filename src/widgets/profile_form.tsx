@@ -426,7 +426,7 @@ export function ProfessionChoice({
       >
         {shown}
       </AppText>
-      <Ionicons name="chevron-down" size={sp(16)} color={appColors.taupe} />
+      <Ionicons aria-hidden name="chevron-down" size={sp(16)} color={appColors.taupe} />
     </Pressable>
   );
 }

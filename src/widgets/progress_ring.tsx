@@ -31,7 +31,7 @@ export function ProgressRing({
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <Svg width={size} height={size} testID={testID}>
+    <Svg width={size} height={size} testID={testID} aria-hidden>
       <Circle
         cx={size / 2}
         cy={size / 2}

@@ -22,7 +22,7 @@ export function SelfcheckLogCard({
   return (
     <LogCardFrame
       testID="selfcheck-log-card"
-      picture={<AssetPicture path={appImages.selfCheck} testID="card-picture" />}
+      picture={<AssetPicture path={appImages.selfCheck} label="Self check" testID="card-picture" />}
       name={memberName ?? 'Username'}
       showName={showName}
       log={log}

@@ -36,7 +36,9 @@ export function SleepLogCard({
   return (
     <LogCardFrame
       testID="sleep-log-card"
-      picture={<AssetPicture path={appImages.sleepingBed} testID="card-picture" />}
+      picture={
+        <AssetPicture path={appImages.sleepingBed} label="Sleep log" testID="card-picture" />
+      }
       name={memberName ?? 'Username'}
       showName={showName}
       log={log}

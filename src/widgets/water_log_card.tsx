@@ -28,7 +28,13 @@ export function WaterLogCard({
   return (
     <LogCardFrame
       testID="water-log-card"
-      picture={<AssetPicture path={getWaterCupImg(wholeNumberOr0(cups))} testID="card-picture" />}
+      picture={
+        <AssetPicture
+          path={getWaterCupImg(wholeNumberOr0(cups))}
+          label="Water log"
+          testID="card-picture"
+        />
+      }
       name={memberName ?? 'Username'}
       showName={showName}
       log={log}

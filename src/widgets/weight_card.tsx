@@ -37,7 +37,9 @@ export function WeightLogCard({
   comments,
   log,
 }: WeightLogCardProps) {
-  const fallback = <AssetPicture path={appImages.weightLog} testID="card-picture" />;
+  const fallback = (
+    <AssetPicture path={appImages.weightLog} label="Weight log" testID="card-picture" />
+  );
   const picture =
     image != null && image !== '' ? (
       <NetworkPicture
@@ -58,8 +60,8 @@ export function WeightLogCard({
         testID="card-photo"
         wrap={(photo) => (
           <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Open photo"
+            role="button"
+            aria-label="Open photo"
             onPress={() => pushRoute({ name: 'ImageScreen', params: { url: image } })}
             testID="weight-photo"
           >

@@ -283,7 +283,6 @@ export function RadioButton({
     <Pressable
       role="radio"
       aria-checked={selected}
-      accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       onPress={onTap}
       style={styles.radio}

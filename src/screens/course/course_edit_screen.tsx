@@ -127,6 +127,7 @@ async function askForVideoId(): Promise<string | undefined> {
         <AppText style={workSans(sp(14), '700', appColors.black)}>Enter Youtube Video Id</AppText>
         <TextInput
           style={styles.idField}
+          aria-label="Enter Youtube Video Id"
           placeholder="ID"
           allowFontScaling={false}
           autoFocus

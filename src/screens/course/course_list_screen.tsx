@@ -226,7 +226,6 @@ function StatusSwitch({ active, index }: { active: boolean; index: number }) {
     <Pressable
       role="switch"
       aria-checked={active}
-      accessibilityState={{ checked: active }}
       accessibilityLabel={active ? 'Active' : 'Inactive'}
       hitSlop={8}
       onPress={() => void read(CourseListProvider).onModuleStatusChange(index)}

@@ -64,11 +64,13 @@ export function Avatar({
         style={box}
         testID={testID && `${testID}-asset`}
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
     );
   }
   return (
-    <View style={box} testID={testID}>
+    // The sender's name is beside it: the picture says nothing more.
+    <View style={box} testID={testID} aria-hidden>
       <NetworkImage
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -80,6 +82,7 @@ export function Avatar({
       {state !== 'loaded' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <Ionicons
+            aria-hidden
             name={state === 'failed' ? 'alert-circle-outline' : 'person'}
             size={size / 2}
             color={appColors.greyLavender}
@@ -106,6 +109,7 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
             source={{ uri: localUri }}
             style={[StyleSheet.absoluteFill, styles.dimmed]}
             contentFit="cover"
+            aria-hidden
           />
         ) : null}
         <ActivityIndicator color={appColors.white} />
@@ -114,8 +118,8 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Open the picture"
+      role="button"
+      aria-label="Open the picture"
       onPress={() => pushRoute({ name: 'ImageScreen', params: { url: file } })}
       style={[styles.picture, pictureHeight()]}
       testID="chat-image"
@@ -124,6 +128,7 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
         source={{ uri: file }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        aria-hidden
         cachePolicy="disk"
         onProgress={({ loaded, total }) =>
           setState({ s: 'loading', f: downloadedFraction(loaded, total) })
@@ -135,6 +140,7 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           {state.s === 'failed' ? (
             <Ionicons
+              aria-hidden
               name="alert-circle-outline"
               size={28}
               color={appColors.white}
@@ -209,6 +215,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
               {stamp(true)}
               {pending?.state === 'sending' ? (
                 <Ionicons
+                  aria-hidden
                   name="time-outline"
                   size={12}
                   color={appColors.white}
@@ -226,7 +233,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
                 style={styles.failedAction}
                 testID="chat-resend"
               >
-                <Ionicons name="alert-circle" size={14} color={appColors.errorRed} />
+                <Ionicons aria-hidden name="alert-circle" size={14} color={appColors.errorRed} />
                 <AppText style={styles.failedText}>Not sent. Tap to send again</AppText>
               </Pressable>
               <Pressable
@@ -236,7 +243,12 @@ export const ChatMessageRow = memo(function ChatMessageRow({
                 hitSlop={6}
                 testID="chat-discard"
               >
-                <Ionicons name="trash-outline" size={14} color={appColors.greyLavender} />
+                <Ionicons
+                  aria-hidden
+                  name="trash-outline"
+                  size={14}
+                  color={appColors.greyLavender}
+                />
               </Pressable>
             </View>
           ) : null}

@@ -12,7 +12,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -51,6 +50,7 @@ import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { Avatar, ChatMessageRow } from './chat_message_row';
 import { IconButton } from '#/widgets/icon_button';
 import { onCameraBtnTap } from './chat_picture_dialog';
+import { Touchable } from '#/widgets/touch_area';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatsScreen'>;
 
@@ -234,6 +234,8 @@ export function ChatsScreen({ route }: Props) {
               label="Back"
               onPress={close}
               style={styles.back}
+              // The member's picture stands right beside it.
+              room={{ right: 0 }}
               testID="app-bar-back"
             />
             <View style={styles.headerMiddle}>
@@ -311,15 +313,19 @@ export function ChatsScreen({ route }: Props) {
           <View style={styles.inputBar}>
             <View style={styles.inputRow}>
               <View style={styles.field}>
-                <Pressable
+                <Touchable
                   accessibilityRole="button"
                   accessibilityLabel="Emoji"
                   onPress={toggleEmojiPanel}
-                  hitSlop={6}
                   testID="chat-emoji"
+                  room={{ right: 4 }}
                 >
-                  <Image source={imageSource(appImages.icEmoji)} style={styles.emojiIcon} />
-                </Pressable>
+                  <Image
+                    source={imageSource(appImages.icEmoji)}
+                    style={styles.emojiIcon}
+                    aria-hidden
+                  />
+                </Touchable>
                 <TextInput
                   ref={inputRef}
                   value={text}
@@ -330,6 +336,7 @@ export function ChatsScreen({ route }: Props) {
                   }
                   onFocus={() => setShowEmojiPanel(false)}
                   onPressIn={() => setShowEmojiPanel(false)}
+                  aria-label="Message"
                   placeholder="Write a message?..."
                   placeholderTextColor={appColors.greyLavender}
                   multiline
@@ -338,24 +345,24 @@ export function ChatsScreen({ route }: Props) {
                   testID="chat-input"
                 />
               </View>
-              <Pressable
+              <Touchable
                 accessibilityRole="button"
                 accessibilityLabel="Send a picture"
                 onPress={() => void onCameraBtnTap(uploadImg)}
                 testID="chat-camera"
               >
                 <LinearGradient {...appGradient} style={styles.round}>
-                  <Ionicons name="camera" size={20} color={appColors.white} />
+                  <Ionicons aria-hidden name="camera" size={20} color={appColors.white} />
                 </LinearGradient>
-              </Pressable>
-              <Pressable
+              </Touchable>
+              <Touchable
                 accessibilityRole="button"
                 accessibilityLabel="Send"
                 onPress={send}
                 testID="chat-send"
               >
-                <Image source={imageSource(appImages.icSend)} style={styles.round} />
-              </Pressable>
+                <Image source={imageSource(appImages.icSend)} style={styles.round} aria-hidden />
+              </Touchable>
             </View>
             {showEmojiPanel ? (
               <Suspense fallback={<View style={{ height: EMOJI_PANEL_HEIGHT }} />}>

@@ -24,6 +24,7 @@ import { RoundPicture } from '#/widgets/network_picture';
 import { StackedSpinner } from '#/widgets/stacked_spinner';
 import { showCupertinoPicker } from '#/screens/show_cupertino_time_picker';
 import { HomeLogList } from '#/screens/main_screens/home_log_list';
+import { Touchable } from '#/widgets/touch_area';
 
 /** The word of the greeting for a local hour: morning to 11, afternoon to 15, then evening. */
 export function greetingFor(hour: number): string {
@@ -151,15 +152,17 @@ export function HomeScreen() {
         ) : null}
         <View style={[styles.activityRow, { marginTop: h(1.5) }]}>
           <AppText style={styles.activityTitle}>Log Activity</AppText>
-          <Pressable
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={`Filter: ${provider.filter}`}
             testID="home-filter"
+            // The list begins just below.
+            room={{ bottom: h(1) }}
             onPress={() => void onFilter()}
             style={{ paddingHorizontal: w(2), paddingVertical: w(1) }}
           >
             <AppText style={styles.filter}>{provider.filter}</AppText>
-          </Pressable>
+          </Touchable>
         </View>
         <View style={{ marginTop: h(1) }}>
           <HomeLogList onRefresh={() => init({ hideStackedLoader: true })} />
@@ -279,7 +282,7 @@ export function PatientDoctorCard({
         <AppText style={styles.cardCount}>{countText}</AppText>
       </View>
       {showAddButton ? (
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="Add Health Coach"
           testID="add-coach-button"
@@ -291,7 +294,7 @@ export function PatientDoctorCard({
             style={{ height: 30, width: 30 }}
             resizeMode="contain"
           />
-        </Pressable>
+        </Touchable>
       ) : null}
     </Pressable>
   );

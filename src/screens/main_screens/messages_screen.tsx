@@ -17,6 +17,7 @@ import { h, sp, w } from '#/utils/size_config';
 import { isCurrentSession, sessionGeneration } from '#/utils/session';
 import { read, useWatch } from '#/utils/state_registry';
 import { AppText } from '#/widgets/app_text';
+import { nameOrPlaceholder } from '#/widgets/patient_card';
 import { ConversationRow } from '#/widgets/conversation_row';
 import { useListEnd } from '#/widgets/list_end';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
@@ -127,14 +128,16 @@ export function MessagesScreen() {
               color={appColors.navy}
               label="Search"
               testID="messages-search-button"
-              hitSlop={10}
               onPress={() => provider.onSearchButtonTap(selectedTab)}
               style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
             />
           ) : null}
         </View>
         {searchShown ? <SearchRow tab={selectedTab} /> : null}
-        <View style={[styles.tabs, { marginHorizontal: sp(15), marginVertical: sp(8) }]}>
+        <View
+          style={[styles.tabs, { marginHorizontal: sp(15), marginVertical: sp(8) }]}
+          role="tablist"
+        >
           <TabButton
             title="Users"
             selected={onUsers}
@@ -187,7 +190,6 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
         size={sp(16)}
         color={appColors.greyLavender}
         label="Search"
-        hitSlop={6}
         onPress={() => provider.onSearchButtonTap(tab)}
         style={{ paddingHorizontal: sp(10) }}
       />
@@ -201,6 +203,7 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
         autoCorrect={false}
         textContentType="name"
         returnKeyType="search"
+        aria-label="Search by user name"
         placeholder="Enter user name"
         placeholderTextColor={appColors.greyLavender}
         cursorColor={appColors.berry}
@@ -217,7 +220,6 @@ function SearchRow({ tab }: { tab: MessagesTab }) {
         color={appColors.greyLavender}
         label="Close search"
         testID="messages-search-close"
-        hitSlop={6}
         onPress={() => provider.closeSearchField(tab)}
         style={{ paddingHorizontal: sp(10) }}
       />
@@ -240,9 +242,9 @@ function TabButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={showDot ? `${title}, new messages` : title}
+      role="tab"
+      aria-selected={selected}
+      aria-label={showDot ? `${title}, new messages` : title}
       onPress={onTap}
       testID={testID}
       style={({ pressed }) => [
@@ -355,6 +357,7 @@ function MemberRows({
         const texts = memberRowTexts(item);
         return (
           <ConversationRow
+            label={`Chat with ${nameOrPlaceholder(texts.title)}`}
             image={item.image}
             title={texts.title}
             subtitle={texts.date}
@@ -406,6 +409,7 @@ function ThreadList({
         const texts = threadRowTexts(item);
         return (
           <ConversationRow
+            label={`Chat with ${nameOrPlaceholder(texts.member)} about ${texts.title}`}
             image={item.image}
             title={texts.title}
             subtitle={

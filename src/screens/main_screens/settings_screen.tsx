@@ -118,7 +118,9 @@ export function InfoCard({
       >
         {title}
       </AppText>
-      {trailing ?? <Ionicons name="chevron-forward" size={sp(20)} color={appColors.greyLavender} />}
+      {trailing ?? (
+        <Ionicons aria-hidden name="chevron-forward" size={sp(20)} color={appColors.greyLavender} />
+      )}
     </Pressable>
   );
 }

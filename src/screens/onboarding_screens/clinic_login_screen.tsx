@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAppleSignInOffered } from '#/platform/social_sign_in';
@@ -15,6 +15,7 @@ import { h, sp } from '#/utils/size_config';
 import { AppLogo } from '#/widgets/app_logo';
 import { AppText } from '#/widgets/app_text';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { Touchable } from '#/widgets/touch_area';
 
 /** What the last provider sign-in gave; sent with the request. */
 interface SignInValues {
@@ -84,13 +85,13 @@ export function ClinicLoginScreen() {
               testID="google-sign-in"
             />
             <View style={{ height: h(3) }} />
-            <Pressable
+            <Touchable
               accessibilityRole="link"
               onPress={() => pushRoute({ name: 'CoachSignInScreen' })}
               style={styles.link}
             >
               <AppText style={linkText()}>Health Coach Login?</AppText>
-            </Pressable>
+            </Touchable>
           </View>
         </SafeAreaView>
       </ProgressOverlay>
@@ -117,7 +118,7 @@ function SignInBar({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       testID={testID}
       onPress={onTap}
@@ -127,10 +128,11 @@ function SignInBar({
         source={imageSource(logo)}
         style={{ height: logoSize, width: logoSize }}
         resizeMode="contain"
+        aria-hidden
       />
       <View style={{ width: gap }} />
       <AppText style={[barText(), { color: look.color }]}>{text}</AppText>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignInProvider } from '#/providers/sign_in_provider';
@@ -18,6 +18,7 @@ import { AppText } from '#/widgets/app_text';
 import { BoxedField, emailEntry, fieldIcon, passwordEntry } from '#/widgets/field_box';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
+import { Touchable } from '#/widgets/touch_area';
 import { AppUpGrader } from '#/screens/app_upgrader';
 
 /**
@@ -73,29 +74,28 @@ export function CoachSignInScreen() {
               returnKeyType="done"
               onSubmitEditing={onLogin}
               trailing={
-                <Pressable
+                <Touchable
                   accessibilityRole="button"
                   accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
                   testID="sign-in-password-eye"
-                  hitSlop={8}
                   onPress={() => setHidePassword((hidden) => !hidden)}
                   style={styles.eye}
                 >
                   <Ionicons
+                    aria-hidden
                     name={hidePassword ? 'eye-off-outline' : 'eye-outline'}
                     size={22}
                     color={appColors.navy}
                   />
-                </Pressable>
+                </Touchable>
               }
             />
             <View style={{ height: sp(10) }} />
-            <Pressable
+            <Touchable
               accessibilityRole="link"
               testID="forgot-password"
               onPress={() => pushRoute(openForgetPasswordRoute())}
               style={styles.forgot}
-              hitSlop={8}
             >
               <AppText
                 style={copyWith(appFonts.regularText, {
@@ -105,7 +105,7 @@ export function CoachSignInScreen() {
               >
                 Forgot Password
               </AppText>
-            </Pressable>
+            </Touchable>
             <View style={{ height: h(5) }} />
             <BrevionButton title="Login" onTap={onLogin} testID="sign-in-login" />
           </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -29,6 +29,7 @@ import { AppLogo } from '#/widgets/app_logo';
 import { BoxedField, emailEntry, fieldIcon, passwordEntry } from '#/widgets/field_box';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { showSnackBar } from '#/widgets/snack_bar';
+import { Touchable } from '#/widgets/touch_area';
 
 export const RESET_FAILED_TEXT = 'Something went wrong';
 
@@ -179,15 +180,14 @@ export function ForgetPasswordScreen() {
               >
                 Back to login
               </AppText>
-              <Pressable
+              <Touchable
                 accessibilityRole="link"
                 testID="reset-log-in"
-                hitSlop={8}
                 onPress={() => navigation.goBack()}
                 style={styles.logIn}
               >
                 <AppText style={styles.logInText}>Log In</AppText>
-              </Pressable>
+              </Touchable>
             </View>
           </View>
         </ScrollView>

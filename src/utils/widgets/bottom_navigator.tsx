@@ -83,9 +83,9 @@ export function BottomNavigatorScreen() {
     const size = sp(15);
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityLabel={tab.label}
-        accessibilityState={{ selected: isSelected }}
+        role="tab"
+        aria-label={tab.label}
+        aria-selected={isSelected}
         testID={`tab-${tab.label}`}
         onPress={onTap}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
@@ -124,7 +124,7 @@ export function BottomNavigatorScreen() {
             <Screen />
           </ErrorBoundary>
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
           {tabItems.map((tab, index) => (
             <Fragment key={tab.label}>
               {bottomBarDesign(

@@ -43,7 +43,7 @@ export function ImageView({ url }: { url: string }) {
           )}
           failed={
             <View testID="image-error" accessibilityLabel="The picture could not be loaded">
-              <Ionicons name="alert-circle-outline" size={48} color={appColors.white} />
+              <Ionicons aria-hidden name="alert-circle-outline" size={48} color={appColors.white} />
             </View>
           }
           testID="image-view"

@@ -200,7 +200,7 @@ test(
     await t.expectText('Select Your Coach');
     await tap(t.page.getByTestId('coach-select'));
     await t.screenshot('coach choice open');
-    await tap(t.page.getByRole('menuitem', { name: 'Daniel' }));
+    await tap(t.page.getByRole('radio', { name: 'Daniel' }));
     await t.expectText('Please Select Your New Coach');
     await t.expectText('Current Coach');
     await t.screenshot('coach chosen');

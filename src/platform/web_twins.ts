@@ -32,12 +32,16 @@ import type * as ImageTools from './image_tools';
 import type * as ImageToolsWeb from './image_tools.web';
 import type * as LocalNotifications from './local_notifications';
 import type * as LocalNotificationsWeb from './local_notifications.web';
+import type * as ModalFocus from './modal_focus';
+import type * as ModalFocusWeb from './modal_focus.web';
 import type * as Orientation from './orientation';
 import type * as OrientationWeb from './orientation.web';
 import type * as PictureCache from './picture_cache';
 import type * as PictureCacheWeb from './picture_cache.web';
 import type * as Push from './push';
 import type * as PushWeb from './push.web';
+import type * as ReadingOrder from './reading_order';
+import type * as ReadingOrderWeb from './reading_order.web';
 import type * as SafeAreaRoot from './safe_area_root';
 import type * as SafeAreaRootWeb from './safe_area_root.web';
 import type * as SecureStorage from './secure_storage';
@@ -72,6 +76,8 @@ export type WebTwins = [
   Twin<typeof ImagePicker, typeof ImagePickerWeb>,
   Twin<typeof ImageTools, typeof ImageToolsWeb>,
   Twin<typeof LocalNotifications, typeof LocalNotificationsWeb>,
+  Twin<typeof ModalFocus, typeof ModalFocusWeb>,
+  Twin<typeof ReadingOrder, typeof ReadingOrderWeb>,
   Twin<typeof Orientation, typeof OrientationWeb>,
   Twin<typeof PictureCache, typeof PictureCacheWeb>,
   Twin<typeof Push, typeof PushWeb>,

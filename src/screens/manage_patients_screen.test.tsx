@@ -87,6 +87,19 @@ describe('ManagePatientsScreen', () => {
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
+  it.each([
+    ['a named member', 101, 'Ethan Walker'],
+    ['a member without a name, by the placeholder the log cards show', 106, 'Username'],
+  ])('names each row button with whose it is: %s', async (_case, id, whose) => {
+    await renderMembers(CLINIC);
+    const buttons = within(await screen.findByTestId(`patient-row-${id}`)).getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      `Assign a coach to ${whose}`,
+      `Logs of ${whose}`,
+      `Chat with ${whose}`,
+    ]);
+  });
+
   it("searches by name; the keyboard's submit closes the search and shows everyone again", async () => {
     await renderMembers(CLINIC);
     await screen.findByTestId('patient-row-101');

@@ -36,10 +36,10 @@ describe('option sheet', () => {
     await openSheet('Water');
     const selected = screen
       .getAllByRole('radio')
-      .filter((row) => row.props.accessibilityState?.selected);
+      .filter((row) => row.props.accessibilityState?.checked);
     expect(selected).toHaveLength(1);
     fireEvent.press(screen.getByText('Exercise'));
-    expect(screen.getByRole('radio', { selected: true })).toHaveTextContent('Exercise');
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Exercise');
   });
 
   it.each([

@@ -8,7 +8,9 @@ import { navigatorKey, pushRoute, replaceStackWith } from '#/utils/navigation';
 
 import { AppText } from './app_text';
 import { DialogHost } from './dialog_host';
-import { closeAllDialogs, showAppDialog, type CloseOverlay } from './dialogs';
+import { pagesCovered } from '#/utils/overlay_store';
+
+import { closeAllDialogs, showAppDialog, showAppSheet, type CloseOverlay } from './dialogs';
 
 async function open<T>(show: () => Promise<T | undefined>) {
   render(<DialogHost />);
@@ -72,6 +74,59 @@ describe('dialog host', () => {
     fireEvent.changeText(screen.getByTestId('comment'), 'Well done');
     fireEvent.press(screen.getByText('Send'));
     await expect(answer).resolves.toBe('Well done');
+  });
+});
+
+describe('dialogs to a screen reader', () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
+  /** The layers as a screen reader meets them: role, name, modal or hidden. */
+  const layers = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && ['dialog', 'alertdialog'].includes(node.props.role),
+    ).map((node) => ({
+      role: node.props.role,
+      name: node.props['aria-label'],
+      modal: node.props['aria-modal'],
+      hidden: node.props['aria-hidden'],
+    }));
+
+  it('covers the pages while one is up, and only the top one is readable', async () => {
+    render(<DialogHost />);
+    expect(pagesCovered.get()).toBe(false);
+    let sheet!: Promise<string | undefined>;
+    await act(async () => {
+      sheet = showAppSheet<string>((close) => <AppText onPress={() => close('a')}>A</AppText>, {
+        label: 'Select Activity Type',
+      });
+    });
+    expect(pagesCovered.get()).toBe(true);
+    expect(layers()).toEqual([
+      { role: 'dialog', name: 'Select Activity Type', modal: true, hidden: false },
+    ]);
+    await act(async () => {
+      void showAppDialog({ title: 'Delete Coach', actions: [{ text: 'Cancel' }] });
+    });
+    expect(layers()).toEqual([
+      { role: 'dialog', name: 'Select Activity Type', modal: false, hidden: true },
+      { role: 'alertdialog', name: 'Delete Coach', modal: true, hidden: false },
+    ]);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(layers()[0]).toEqual({
+      role: 'dialog',
+      name: 'Select Activity Type',
+      modal: true,
+      hidden: false,
+    });
+    fireEvent.press(screen.getByText('A'));
+    await expect(sheet).resolves.toBe('a');
+    expect(pagesCovered.get()).toBe(false);
+  });
+
+  it("keeps the barrier, which only a finger needs, out of the screen reader's way", async () => {
+    await open(() => showAppDialog({ title: 'Update', actions: [{ text: 'Update Now' }] }));
+    expect(screen.getByTestId('dialog-barrier').props['aria-hidden']).toBe(true);
   });
 });
 

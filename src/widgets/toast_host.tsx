@@ -54,12 +54,30 @@ function InAppToastLayer() {
 }
 
 export function ToastHost() {
+  // The library's toast waits off screen between toasts: out of the screen readers' way till then.
+  const [shown, setShown] = useState(0);
   // After the library's host below has mounted: a toast asked for before shows now.
-  useEffect(() => connectToasts((params) => Toast.show(params)), []);
+  useEffect(() => {
+    let latest = 0;
+    return connectToasts((params) => {
+      const id = ++latest;
+      setShown(id);
+      Toast.show({
+        ...params,
+        onHide: () => {
+          // A toast that replaced this one is still up.
+          if (id === latest) setShown(0);
+          params.onHide?.();
+        },
+      });
+    });
+  }, []);
   return (
     <>
       <InAppToastLayer />
-      <Toast config={toastConfig} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={shown === 0}>
+        <Toast config={toastConfig} />
+      </View>
     </>
   );
 }

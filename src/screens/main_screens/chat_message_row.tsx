@@ -161,6 +161,12 @@ export function ImageBox({ file, localUri }: { file: string; localUri?: string }
   );
 }
 
+/** The element id of a message's row, by its key in the conversation. */
+export const chatRowId = (key: string) => `chat-row-${key}`;
+
+/** How a message on its way, or one that failed, is read out. */
+const pendingWords = { sending: 'sending', sent: '', failed: 'not sent' } as const;
+
 interface RowProps {
   item: ChatItem;
   /** The name on the member's messages. */
@@ -183,6 +189,11 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   if (!isDrawn(message)) return null;
   const pending = item.kind === 'pending' ? item.pending : undefined;
   const { date, time } = messageDateTime(message.created_at);
+  // Read out before the message: who wrote it, and when.
+  const heading = (sender: string) =>
+    [sender, [date, time].filter(Boolean).join(' '), pending && pendingWords[pending.state]]
+      .filter(Boolean)
+      .join(', ');
   const content = (light: boolean) =>
     message.file ? (
       <ImageBox file={message.file} localUri={pending?.image?.uri} />
@@ -204,6 +215,9 @@ export const ChatMessageRow = memo(function ChatMessageRow({
       <View
         style={styles.rowRight}
         testID={pending ? `chat-pending-${pending.state}` : `chat-message-${message.id}`}
+        nativeID={chatRowId(item.key)}
+        role="group"
+        aria-label={heading(message.sender?.name || 'You')}
       >
         <View style={styles.rightColumn}>
           <LinearGradient
@@ -259,7 +273,13 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   }
 
   return (
-    <View style={styles.rowLeft} testID={`chat-message-${message.id}`}>
+    <View
+      style={styles.rowLeft}
+      testID={`chat-message-${message.id}`}
+      nativeID={chatRowId(item.key)}
+      role="group"
+      aria-label={heading(memberName || 'Username')}
+    >
       <Avatar uri={memberImage} />
       <View style={[styles.bubble, styles.bubbleLeft]}>
         <AppText numberOfLines={10} style={styles.name}>

@@ -23,6 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LogData } from '#/models/log_reply_model';
 import { withEmojiFont } from '#/platform/emoji_font';
 import type { PictureFile } from '#/platform/files';
+import { ReadingOrder } from '#/platform/reading_order';
 import {
   ChatProvider,
   type ChatItem,
@@ -47,7 +48,7 @@ import { AppText } from '#/widgets/app_text';
 import { useCloseCurrentPage } from '#/widgets/my_app_bar';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 
-import { Avatar, ChatMessageRow } from './chat_message_row';
+import { Avatar, ChatMessageRow, chatRowId } from './chat_message_row';
 import { IconButton } from '#/widgets/icon_button';
 import { onCameraBtnTap } from './chat_picture_dialog';
 import { Touchable } from '#/widgets/touch_area';
@@ -177,6 +178,8 @@ export function ChatsScreen({ route }: Props) {
   const showing = chat.isShowing(opening);
   const loading = chat.isLoading || !showing;
   const items = useMemo(() => (showing ? chat.items : []), [chat, showing, chat.changeCount]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Screen readers read the conversation as it is drawn: from the oldest message down.
+  const readingOrder = useMemo(() => items.map((item) => chatRowId(item.key)).reverse(), [items]);
   const threadMember = params.logData?.chatss?.[0]?.user;
   const memberName = (params.isLogReply ? threadMember?.name : params.name) ?? '';
   const memberImage = params.image ? params.image : undefined;
@@ -264,6 +267,8 @@ export function ChatsScreen({ route }: Props) {
           </View>
           {params.isLogReply ? <ThreadCard logData={params.logData} /> : null}
           <View style={styles.messages}>
+            {/* Before the list, which a browser would otherwise read first. */}
+            <ReadingOrder ids={readingOrder} />
             {items.length === 0 ? (
               loading ? null : (
                 <View style={[styles.fill, styles.center]}>
@@ -275,6 +280,7 @@ export function ChatsScreen({ route }: Props) {
             ) : (
               <FlatList
                 ref={listRef}
+                // Drawn newest at the bottom, read from the oldest on (see the order below).
                 inverted
                 data={items}
                 keyExtractor={(item) => item.key}
@@ -291,7 +297,13 @@ export function ChatsScreen({ route }: Props) {
                 onEndReachedThreshold={0.3}
                 ListFooterComponent={
                   showing && chat.hasMore ? (
-                    <View style={styles.older} testID="chat-older-spinner">
+                    // Far above the messages until they are scrolled up to: read out only while
+                    // an older page is on its way.
+                    <View
+                      style={styles.older}
+                      testID="chat-older-spinner"
+                      aria-hidden={!chat.isBusy}
+                    >
                       <ActivityIndicator color={appColors.berry} />
                     </View>
                   ) : null
@@ -341,7 +353,7 @@ export function ChatsScreen({ route }: Props) {
                   placeholderTextColor={appColors.greyLavender}
                   multiline
                   allowFontScaling={false}
-                  style={[styles.input, { maxHeight: h(16) }]}
+                  style={[styles.input, { maxHeight: h(16) + 2 * INPUT_REACH }]}
                   testID="chat-input"
                 />
               </View>
@@ -423,6 +435,9 @@ function ThreadCard({ logData }: { logData: LogData | undefined }) {
     </View>
   );
 }
+
+/** How far the message field reaches past its text, above and below. */
+const INPUT_REACH = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
@@ -506,12 +521,15 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   emojiIcon: { width: 24, height: 24, marginBottom: 2 },
+  // The field reaches past the box's padding and border, drawing nothing there: a tap anywhere
+  // on the box (and just beyond it) focuses it. The text stays where the box's padding puts it.
   input: {
     flex: 1,
     ...withEmojiFont(workSans(14, '400', appColors.black)),
-    paddingTop: 3,
-    paddingBottom: 3,
-    minHeight: 24,
+    marginVertical: -INPUT_REACH,
+    paddingTop: 3 + INPUT_REACH,
+    paddingBottom: 3 + INPUT_REACH,
+    minHeight: 24 + 2 * INPUT_REACH,
     outlineStyle: 'none',
   } as object,
   round: {

@@ -89,6 +89,28 @@ describe('MessagesScreen', () => {
     expect(screen.getByTestId('messages-thread-row-0-dot')).toBeOnTheScreen();
   });
 
+  it('names each row by whose chat it opens, and each tab with whether it is selected', async () => {
+    await renderTab();
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    const selected = (testID: string) =>
+      screen.getByTestId(testID).props.accessibilityState?.selected as boolean | undefined;
+    expect(label('messages-user-row-0')).toBe('Chat with Sofia Martinez');
+    expect(label('messages-user-row-1')).toBe('Chat with Ethan Walker, new messages');
+    expect([selected('messages-tab-users'), selected('messages-tab-log-reply')]).toEqual([
+      true,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId('messages-tab-log-reply'));
+    await until(() => screen.getByTestId('messages-thread-row-0'));
+    expect(label('messages-thread-row-0')).toMatch(
+      /^Chat with Ethan about Meal log - \d\d-\d\d-\d{4}(, new messages)?$/,
+    );
+    expect([selected('messages-tab-users'), selected('messages-tab-log-reply')]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it('opens a member chat and, when it closes, refreshes the rows in place: the dot clears', async () => {
     await renderTab();
     fireEvent.press(screen.getByTestId('messages-user-row-1'));

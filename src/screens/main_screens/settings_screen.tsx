@@ -32,6 +32,7 @@ import { showAppDialog, showProgressDialog } from '#/widgets/dialogs';
 import { showInAppToast } from '#/utils/in_app_toast';
 import { RoundPicture } from '#/widgets/network_picture';
 import { useInstalledVersionInfo } from '#/services/app_upgrader_state';
+import { Touchable } from '#/widgets/touch_area';
 
 /** How long the log-out shows its progress before the session ends. */
 export const LOGOUT_WAIT_MS = 1000;
@@ -98,7 +99,7 @@ export function InfoCard({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={title}
       disabled={!onTap}
@@ -111,6 +112,7 @@ export function InfoCard({
         source={imageSource(icon)}
         style={{ height: sp(18), width: sp(18) }}
         resizeMode="contain"
+        aria-hidden
       />
       <AppText
         numberOfLines={1}
@@ -121,7 +123,7 @@ export function InfoCard({
       {trailing ?? (
         <Ionicons aria-hidden name="chevron-forward" size={sp(20)} color={appColors.greyLavender} />
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -218,7 +220,8 @@ function Card({ title, entries }: { title: string; entries: Entry[] }) {
           <InfoCard key={entry.title} {...entry} />
         ))}
       </View>
-      <View style={{ height: 10 }} />
+      {/* A space draws nothing and leaves taps to the last entry's touch area. */}
+      <View style={{ height: 10 }} pointerEvents="none" />
     </View>
   );
 }

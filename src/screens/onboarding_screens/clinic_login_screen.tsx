@@ -84,7 +84,8 @@ export function ClinicLoginScreen() {
               onTap={() => void signIn('google')}
               testID="google-sign-in"
             />
-            <View style={{ height: h(3) }} />
+            {/* Spaces draw nothing and leave taps to the touch areas around them. */}
+            <View style={{ height: h(3) }} pointerEvents="none" />
             <Touchable
               accessibilityRole="link"
               onPress={() => pushRoute({ name: 'CoachSignInScreen' })}

@@ -90,7 +90,7 @@ export function CoachSignInScreen() {
                 </Touchable>
               }
             />
-            <View style={{ height: sp(10) }} />
+            <View style={{ height: sp(10) }} pointerEvents="none" />
             <Touchable
               accessibilityRole="link"
               testID="forgot-password"
@@ -106,7 +106,8 @@ export function CoachSignInScreen() {
                 Forgot Password
               </AppText>
             </Touchable>
-            <View style={{ height: h(5) }} />
+            {/* A space draws nothing and leaves taps to the touch areas around it. */}
+            <View style={{ height: h(5) }} pointerEvents="none" />
             <BrevionButton title="Login" onTap={onLogin} testID="sign-in-login" />
           </View>
         </SafeAreaView>

@@ -19,7 +19,8 @@ import { read, registerHolders, resetAll } from '#/utils/state_registry';
 import { DialogHost } from '#/widgets/dialog_host';
 import { closeAllDialogs } from '#/widgets/dialogs';
 
-import { ChatsScreen, deleteBefore, insertAt } from './chats_screen';
+import { deleteBefore, insertAt } from './chat_composer';
+import { ChatsScreen } from './chats_screen';
 
 // The conversation the fake server answers with, newest first, and its read marker.
 let mockRows: Record<string, unknown>[] = [];

@@ -218,6 +218,7 @@ for (const [screen, context] of [
 ]) {
   test(`on ${screen} the module form takes typing in each field`, { context }, async (t) => {
     await openCourse(t);
+    await t.typeInto('course-module', 'Moving');
     await t.press('course-add');
     await t.page.getByTestId('page-AddCourseScreen').waitFor();
     await t.typeInto('module-title', 'Moving more', { replace: true });
@@ -229,9 +230,13 @@ for (const [screen, context] of [
       'Ten minutes a day',
     );
     assert.equal(await t.page.getByTestId('module-day').inputValue(), '7');
-    // A press beside the fields still hides the keyboard.
-    await t.press(t.page.getByText('Active', { exact: true }));
-    assert.equal(await t.page.evaluate(() => document.activeElement?.tagName), 'BODY');
     await t.screenshot('module form typed');
+    // A press beside the fields still hides the keyboard.
+    const radio = await t.page.getByTestId('radio-Inactive').boundingBox();
+    const beside = { x: radio.x + radio.width + 40, y: radio.y + radio.height / 2 };
+    if (await t.isTouch()) await t.page.touchscreen.tap(beside.x, beside.y);
+    else await t.page.mouse.click(beside.x, beside.y);
+    const typingIn = () => document.activeElement?.matches('input, textarea') ?? false;
+    assert.equal(await t.page.evaluate(typingIn), false);
   });
 }

@@ -50,6 +50,8 @@ import type * as Share from './share';
 import type * as ShareWeb from './share.web';
 import type * as SocialSignIn from './social_sign_in';
 import type * as SocialSignInWeb from './social_sign_in.web';
+import type * as SystemBack from './system_back';
+import type * as SystemBackWeb from './system_back.web';
 import type * as TimeZone from './time_zone';
 import type * as TimeZoneWeb from './time_zone.web';
 import type * as UploadFile from './upload_file';
@@ -85,6 +87,7 @@ export type WebTwins = [
   Twin<typeof SecureStorage, typeof SecureStorageWeb>,
   Twin<typeof Share, typeof ShareWeb>,
   Twin<typeof SocialSignIn, typeof SocialSignInWeb>,
+  Twin<typeof SystemBack, typeof SystemBackWeb>,
   Twin<typeof TimeZone, typeof TimeZoneWeb>,
   Twin<typeof UploadFile, typeof UploadFileWeb>,
   Twin<typeof WebPage, typeof WebPageWeb>,

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addSystemBackListener } from '#/platform/system_back';
 import { appColors } from '#/utils/colors';
 import { workSans } from '#/utils/font_styles';
 import { navigatorKey } from '#/utils/navigation';
@@ -48,11 +48,10 @@ export function DialogHost() {
   useEffect(() => {
     if (!top) return;
     // The system back action closes a dismissible dialog and is swallowed by any other.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       if (top.dismissible) closeOverlay(top.id, undefined);
       return true;
     });
-    return () => subscription.remove();
   }, [top]);
   const covering = shown.length > 0;
   useEffect(() => {

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useContext, useEffect, useState } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addSystemBackListener } from '#/platform/system_back';
 import { ErrorScreen } from '#/screens/error_screen';
 import { AppUpGrader } from '#/screens/app_upgrader';
 import { appColors } from '#/utils/colors';
@@ -67,13 +68,10 @@ export function BottomNavigatorScreen() {
   useEffect(() => {
     if (selectedIndex === 0) return;
     // Only while the shell itself is the page on show: a page pushed over it closes as usual.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => navigation?.isFocused() ?? true,
-    );
+    const stop = addSystemBackListener(() => navigation?.isFocused() ?? true);
     navigation?.setOptions({ gestureEnabled: false });
     return () => {
-      subscription.remove();
+      stop();
       navigation?.setOptions({ gestureEnabled: true });
     };
   }, [selectedIndex, navigation]);

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,13 +20,14 @@ export const WEB_EXPORT_ENV = {
 
 /**
  * Exports the web build into `outputDir` with the given build-time settings (EXPO_PUBLIC_*).
- * Its output goes to `logFile`; the promise fails with the log's address when the export fails.
+ * Its output goes to `logFile`, and each of its lines to `onLine` when given; the promise fails
+ * with the log's address when the export fails.
  *
  * The bundler inlines the settings but does not count them in its cache key, so a build shares
  * its cache only with builds of the same settings: `cacheDir` (the bundler's temporary
  * directory) must be kept apart for each set of settings.
  */
-export function exportWeb(outputDir, settings, logFile, cacheDir) {
+export function exportWeb(outputDir, settings, logFile, cacheDir, { onLine } = {}) {
   mkdirSync(cacheDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);
@@ -36,6 +38,11 @@ export function exportWeb(outputDir, settings, logFile, cacheDir) {
     });
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
+    if (onLine) {
+      for (const stream of [child.stdout, child.stderr]) {
+        createInterface({ input: stream }).on('line', onLine);
+      }
+    }
     child.on('error', reject);
     child.on('close', (code) => {
       log.end();

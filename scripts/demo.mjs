@@ -6,6 +6,7 @@
 import path from 'node:path';
 
 import { serveStatic } from '../e2e/static_server.mjs';
+import { exportProgress } from './export_progress.js';
 import { ROOT, cacheDirFor, demoSettings, exportWeb, loadDemoApi } from '../e2e/web_build.mjs';
 
 const host = process.env.DEMO_HOST ?? 'localhost';
@@ -27,14 +28,27 @@ const settings = demoSettings(api);
 for (const key of Object.keys(settings)) settings[key] = process.env[key] || settings[key];
 
 const dist = path.join(ROOT, 'dist');
-console.log('Exporting the web build into dist/ …');
+const log = path.join(ROOT, 'node_modules', '.cache', 'quillow-web', 'demo-export.log');
+console.log('Exporting the web build into dist/ (a first export takes a minute or two) …');
+console.log(`  the export's whole output: ${path.relative(ROOT, log)}`);
+const started = Date.now();
+const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
+// The bundler prints little while it works: a line every ten seconds says it still does.
+const ticker = setInterval(() => console.log(`  … ${seconds()}`), 10_000);
 try {
-  const log = path.join(ROOT, 'node_modules', '.cache', 'quillow-web', 'demo-export.log');
-  await exportWeb(dist, settings, log, cacheDirFor(settings));
+  await exportWeb(dist, settings, log, cacheDirFor(settings), {
+    onLine: (line) => {
+      const shown = exportProgress(line);
+      if (shown) console.log(`  ${shown}`);
+    },
+  });
+  console.log(`  done in ${seconds()}`);
 } catch (error) {
   console.error(error.message);
   await api.close();
   process.exit(1);
+} finally {
+  clearInterval(ticker);
 }
 
 const web = await serveStatic(dist, { port: port('DEMO_WEB_PORT', 8081), host });

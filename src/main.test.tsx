@@ -153,3 +153,16 @@ describe('the root view', () => {
     },
   );
 });
+
+describe('the pages after the first', () => {
+  afterEach(() => preferences.clear());
+
+  it('load once the first page is drawn and the app is idle, so a pushed page draws at once', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('google-sign-in');
+    await act(() => new Promise((done) => setTimeout(done, 2500)));
+    act(() => navigatorKey.dispatch(StackActions.push('CoachSignInScreen')));
+    // In the same frame, not after a blank one.
+    expect(screen.getByTestId('sign-in-email-input')).toBeTruthy();
+  });
+});

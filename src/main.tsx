@@ -150,6 +150,7 @@ export function MyApp() {
     if (!ready) return;
     return afterNextPaint(() => void startServicesOnce());
   }, [ready]);
+  usePagesLoadedWhenIdle(ready);
   if (!ready) return null;
   return (
     <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
@@ -196,6 +197,27 @@ function CoveredPages({ children }: { children: ReactNode }) {
 
 /** At the latest this long after the first page, a browser loads the hosts over the pages. */
 const IDLE_LOAD_MS = 2000;
+
+/**
+ * Once the first page is drawn and the app has a quiet moment, the code of every other page:
+ * a page pushed later then draws at once, never on a blank frame while its code comes. A load
+ * that fails (a lost connection) is tried again when the page opens.
+ */
+function usePagesLoadedWhenIdle(start: boolean): void {
+  useEffect(() => {
+    if (!start) return;
+    let stopIdle: (() => void) | undefined;
+    const stopPaint = afterNextPaint(() => {
+      stopIdle = whenIdle(() => {
+        preloadPages(...(Object.keys(rootScreens) as RouteName[])).catch(() => {});
+      }, IDLE_LOAD_MS);
+    });
+    return () => {
+      stopPaint();
+      stopIdle?.();
+    };
+  }, [start]);
+}
 
 /**
  * The hosts over every page (dialogs, toasts, banners), once `start` is true. Their code comes

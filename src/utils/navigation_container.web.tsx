@@ -40,7 +40,11 @@ export function AppNavigationContainer({ theme, children }: AppNavigationContain
 export const browserBack = {
   /** Entries the app added above the one it opened on. */
   entries: 0,
-  /** Moves of the history the app made itself, whose "popstate" is no back press. */
+  /**
+   * Moves of the history the app made itself, whose "popstate" is no back press. A move ends some
+   * time after it was asked for: until then the history is left as it is, since an entry added
+   * meanwhile would be the one the move lands on.
+   */
   ownMoves: 0,
 
   wanted(): number {
@@ -51,6 +55,7 @@ export const browserBack = {
   /** Brings the history entries in line with the pages. */
   follow(): void {
     const self = browserBack;
+    if (self.ownMoves > 0) return;
     const wanted = self.wanted();
     for (; self.entries < wanted; self.entries += 1) {
       window.history.pushState({ quillowEntry: self.entries + 1 }, '');
@@ -68,6 +73,8 @@ export const browserBack = {
     const at = typeof entry === 'number' ? entry : 0;
     if (self.ownMoves > 0) {
       self.ownMoves -= 1;
+      // The pages may have moved on meanwhile.
+      self.follow();
       return;
     }
     if (at >= self.entries) {

@@ -28,3 +28,14 @@ export function quietActWarnings(): void {
     consoleError(...args);
   });
 }
+
+/** `until` for a yes/no condition: the failure names what was awaited. */
+export async function untilTrue(
+  done: () => boolean,
+  what: string,
+  timeoutMs = 15_000,
+): Promise<void> {
+  await until(() => {
+    if (!done()) throw new Error(`Still waiting for ${what}`);
+  }, timeoutMs);
+}

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type * as MessagingMock from '../__mocks__/@react-native-firebase/messaging';
 import { demoApiForTests, demoToken } from '../demo-api/testing';
+import { untilTrue } from '../jest/until';
 import { MyApp } from './main';
 import { registerAppHolders } from './providers';
 import { LAUNCH_MESSAGE_DELAY_MS } from './services/fcm_service';
@@ -32,16 +33,6 @@ afterEach(() => {
   });
 });
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > 15_000) throw new Error(`Still waiting for ${what}`);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
 const routes = () => navigatorKey.getRootState()?.routes ?? [];
 const pageNames = () => routes().map((route) => route.name);
 const chat = (id: string, name: string) => ({
@@ -65,8 +56,8 @@ it('a push tapped on the PIN page waits for the PIN; then the last one opens ove
   // The app was started from a notification.
   __listeners.initial = chat('101', 'Ethan');
   render(<MyApp />);
-  await until(() => screen.queryAllByTestId('pin-field-input').length > 0, 'the PIN page');
-  await until(() => __listeners.opened.size > 0, 'the push set-up');
+  await untilTrue(() => screen.queryAllByTestId('pin-field-input').length > 0, 'the PIN page');
+  await untilTrue(() => __listeners.opened.size > 0, 'the push set-up');
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, LAUNCH_MESSAGE_DELAY_MS + 200));
   });
@@ -79,13 +70,13 @@ it('a push tapped on the PIN page waits for the PIN; then the last one opens ove
 
   fireEvent.changeText(screen.getByTestId('pin-field-input'), PIN);
   fireEvent.press(screen.getByTestId('pin-continue'));
-  await until(() => pageNames().at(-1) === 'ChatsScreen', 'the chat');
+  await untilTrue(() => pageNames().at(-1) === 'ChatsScreen', 'the chat');
   expect(pageNames()).toEqual(['/home', 'ChatsScreen']);
   expect(routes().at(-1)?.params).toMatchObject({ id: '104', name: 'Ava' });
 
   // Once the PIN is in, a tap opens its chat at once.
   act(() => navigatorKey.goBack());
   tap(chat('102', 'Sofia'));
-  await until(() => pageNames().at(-1) === 'ChatsScreen', 'the next chat');
+  await untilTrue(() => pageNames().at(-1) === 'ChatsScreen', 'the next chat');
   expect(routes().at(-1)?.params).toMatchObject({ id: '102' });
 });

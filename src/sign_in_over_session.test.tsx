@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { demoApiForTests } from '../demo-api/testing';
+import { untilTrue } from '../jest/until';
 import { chooseFirstScreen, MyApp } from './main';
 import { registerAppHolders } from './providers';
 import { homePaths } from './services/api_paths';
@@ -58,17 +59,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the app run on its real answers and timers until `done` holds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  while (!done()) {
-    if (Date.now() - started > 15_000) throw new Error(`Still waiting for ${what}`);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
 const onTop = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
 const pageNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 const topPage = () => pageNames().at(-1);
@@ -93,22 +83,25 @@ function showsNothingOfTheFirst(where: string): void {
 
 /** Types the e-mail and password on the e-mail sign-in page on top and presses "Login". */
 async function signInByEmail(email: string): Promise<void> {
-  await until(() => topPage() === 'CoachSignInScreen' && shows('sign-in-email-input'), 'the page');
+  await untilTrue(
+    () => topPage() === 'CoachSignInScreen' && shows('sign-in-email-input'),
+    'the page',
+  );
   fireEvent.changeText(onTop('sign-in-email-input'), email);
   fireEvent.changeText(onTop('sign-in-password-input'), 'secret123');
   fireEvent.press(onTop('sign-in-login'));
-  await until(() => topPage() === '/home' && shows('home-screen'), 'the shell');
+  await untilTrue(() => topPage() === '/home' && shows('home-screen'), 'the shell');
 }
 
 async function openTab(label: string, testID: string): Promise<void> {
   fireEvent.press(onTop(`tab-${label}`));
-  await until(() => shows(testID), `the ${label} tab`);
+  await untilTrue(() => shows(testID), `the ${label} tab`);
 }
 
 /** Lets the app's requests be answered. */
 async function settle(): Promise<void> {
   let calm = 0;
-  await until(() => {
+  await untilTrue(() => {
     const answered = api.ctx.journal.every((entry) => entry.status !== 0);
     const busy = ['home-spinner', 'progress-overlay', 'members-loading'].some(shows);
     calm = answered && !busy ? calm + 1 : 0;
@@ -129,7 +122,7 @@ describe('a sign-in over a live session', () => {
       // The first account has set its PIN on this device.
       api.ctx.accountById(1)!.set_pin = 'YES';
       render(<MyApp />);
-      await until(() => shows('google-sign-in'), 'the clinic sign-in page');
+      await untilTrue(() => shows('google-sign-in'), 'the clinic sign-in page');
       fireEvent.press(screen.getByText('Health Coach Login?'));
       await signInByEmail(FIRST.email);
       await preferences.setString(PrefKeys.pin, OWN_PIN_HASH);
@@ -138,10 +131,10 @@ describe('a sign-in over a live session', () => {
 
       // Its members, then back to Home and back again, to the e-mail sign-in page.
       fireEvent.press(onTop('patient-doctor-card-1'));
-      await until(() => shows('patient-row-101'), 'the members');
+      await untilTrue(() => shows('patient-row-101'), 'the members');
       await settle();
       act(() => navigatorKey.goBack());
-      await until(() => topPage() === '/home', 'Home');
+      await untilTrue(() => topPage() === '/home', 'Home');
       act(() => navigatorKey.goBack());
       expect(pageNames()).toEqual(['ClinicLoginScreen', 'CoachSignInScreen']);
 
@@ -169,7 +162,7 @@ describe('a sign-in over a live session', () => {
       // The members page, from Settings (the Home card waits for the home data).
       await openTab('Settings', 'settings-screen');
       fireEvent.press(screen.getAllByText(/^Manage( (?!Health).*)?$/).at(-1)!);
-      await until(() => topPage() === 'ManagePatientsScreen', 'the members page');
+      await untilTrue(() => topPage() === 'ManagePatientsScreen', 'the members page');
       showsNothingOfTheFirst('the members page, as it loads');
       await settle();
       showsNothingOfTheFirst('the members page');
@@ -178,7 +171,7 @@ describe('a sign-in over a live session', () => {
       if (clinicEntries) {
         await openTab('Settings', 'settings-screen');
         fireEvent.press(onTop('settings-edit'));
-        await until(() => shows('update-profile-screen'), 'the profile form');
+        await untilTrue(() => shows('update-profile-screen'), 'the profile form');
         await settle();
         showsNothingOfTheFirst('the profile form');
       }

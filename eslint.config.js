@@ -3,11 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Imports run one way only (DESIGN.md, "Layers"). Each zone names a layer and what it may not
-// import; only the composition root (the four files below) and the five-tab shell in
+// import; only the composition root (the five files below) and the five-tab shell in
 // src/utils/widgets/ name screens.
-const rootFiles = ['main', 'routes', 'routes_app', 'root_overlays'];
+const rootFiles = ['main', 'root_navigator', 'routes', 'routes_app', 'root_overlays'];
 const root = [
   './src/main.tsx',
+  './src/root_navigator.tsx',
   './src/routes.tsx',
   './src/routes_app.ts',
   './src/root_overlays.tsx',
@@ -21,7 +22,7 @@ const rootZone = {
   target: belowRoot,
   from: root,
   message:
-    'Only the composition root (main.tsx, the route tables, the overlays) imports its files.',
+    'Only the composition root (main.tsx, the navigator, the route tables, the overlays) imports its files.',
 };
 const testHelperZone = {
   target: './src',

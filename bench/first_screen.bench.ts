@@ -11,12 +11,13 @@ import { chromium, type Browser } from 'playwright-core';
 // The web build's first screen against a blank Expo app of the same SDK, React and
 // react-native-web, built here from bench/blank_app: first contentful paint, the sign-in button
 // shown (the first frame drawn once it is on the page), and the JavaScript (gzip) the page asked
-// for until then. Headless Chromium at 390×844, a cold load in a fresh context each round, five rounds of
-// each, alternating; medians.
+// for until then. Headless Chromium at 390×844, a cold load in a fresh context each round, eleven
+// rounds of each, alternating; medians (over five, one build's ratio swung from 1.45x to 1.75x
+// between runs on a shared machine).
 
 export const name = 'first screen of the web build against a blank Expo app (Chromium, 390×844)';
 
-const ROUNDS = 5;
+const ROUNDS = 11;
 const ROOT = path.join(__dirname, '..');
 const PAINT_GOAL = 1.5;
 const BYTES_GOAL = 2.5;

@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { chooseFirstScreen, MyApp, startUp } from './main';
 import { RootOverlays } from './root_overlays';
@@ -10,6 +10,7 @@ import { recordError } from './platform/crash_reporter';
 import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
 import { preferences, type BoolKey } from './utils/preferences';
 import { AppText } from './widgets/app_text';
+import { untilTrue } from '../jest/until';
 import { showAppDialog } from './widgets/dialogs';
 
 // The store version check finds nothing to show.
@@ -165,4 +166,39 @@ describe('the pages after the first', () => {
     // In the same frame, not after a blank one.
     expect(screen.getByTestId('sign-in-email-input')).toBeTruthy();
   });
+});
+
+describe('the navigator', () => {
+  let os: typeof Platform.OS = 'ios';
+  beforeAll(() => Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true }));
+  afterEach(async () => {
+    os = 'ios';
+    await preferences.clear();
+  });
+  const stack = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+
+  it.each<[typeof Platform.OS, Partial<Record<BoolKey, boolean>>, RouteName, boolean]>([
+    ['web', {}, 'ClinicLoginScreen', false],
+    ['web', { isLogged: true, isPinLogged: true }, 'PinSignInScreen', true],
+    ['web', { isLogged: true }, '/home', true],
+    ['ios', {}, 'ClinicLoginScreen', true],
+  ])(
+    'on %s with %j holds %s, made in the first frame: %s',
+    async (platform, stored, first, inFirstFrame) => {
+      os = platform;
+      for (const [key, value] of Object.entries(stored))
+        await preferences.setBool(key as BoolKey, value);
+      render(<MyApp />);
+      expect(navigatorKey.isReady()).toBe(inFirstFrame);
+      // A browser draws the sign-in page in its first frame, before the navigator.
+      if (first === 'ClinicLoginScreen') expect(screen.getByTestId('google-sign-in')).toBeTruthy();
+      await untilTrue(() => navigatorKey.isReady(), 'the navigator');
+      expect(stack()).toEqual([first]);
+      if (first === 'ClinicLoginScreen') {
+        expect(screen.getAllByTestId('google-sign-in')).toHaveLength(1);
+        act(() => navigatorKey.dispatch(StackActions.push('CoachSignInScreen')));
+        expect(await screen.findByTestId('sign-in-email-input')).toBeTruthy();
+      }
+    },
+  );
 });

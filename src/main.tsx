@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import {
   createElement,
@@ -21,21 +19,19 @@ import { useInert } from './platform/modal_focus';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SafeAreaRoot } from './platform/safe_area_root';
 import { loadRootOverlays, preloadPages, rootScreens } from './routes';
+import { RootNavigator } from './root_navigator';
 import { ErrorScreen } from './screens/error_screen';
+import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
 import { FCMService } from './services/fcm_service';
 import { afterNextPaint, whenIdle } from './utils/after_next_paint';
 import { FACE_NAMES, startFontLoads, useFacesReady, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
-import { AppNavigationContainer } from './utils/navigation_container';
-import { navigatorKey, type RootStackParamList, type RouteName } from './utils/navigation';
+import { navigatorKey, type RouteName } from './utils/navigation';
 import { onOverlayHostsAsked, pagesCovered, useOverlayStore } from './utils/overlay_store';
 import { closePinGate } from './utils/pin_gate';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { useScreenSize } from './utils/size_config';
-import { createStackNavigator } from './utils/stack_navigator';
 import { ErrorBoundary } from './widgets/error_boundary';
-
-export const PRIMARY_COLOR = '#9A2858';
 
 /** One start-up step: a failure is recorded as non-fatal and the start goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -86,31 +82,6 @@ export function chooseFirstScreen(prefs: Pick<Preferences, 'getBool'>): RouteNam
   return prefs.getBool(PrefKeys.isPinLogged) === true ? 'PinSignInScreen' : '/home';
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
-};
-
-/** The page of one route, drawn by its screen. */
-function routeScreen<K extends RouteName>(name: K) {
-  return <Stack.Screen key={name} name={name} component={rootScreens[name]} />;
-}
-
-/**
- * The pages' options. In a browser the stack hides every page under the top one, which loses
- * their scroll positions and sizes; drawn as see-through pages (each still opaque white of its
- * own) the pages below stay as they were, as they do on a phone, so the Home list is where it
- * was when the meal entry view or the picture viewer closes.
- */
-const screenOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  ...(Platform.OS === 'web'
-    ? { presentation: 'containedTransparentModal', contentStyle: { backgroundColor: '#FFFFFF' } }
-    : {}),
-};
-
 /** The error screen in place of a page that failed (its code runs only then). */
 function PageFailed() {
   return <ErrorScreen />;
@@ -151,6 +122,7 @@ export function MyApp() {
     return afterNextPaint(() => void startServicesOnce());
   }, [ready]);
   usePagesLoadedWhenIdle(ready);
+  const navigatorMade = useNavigatorAfterFirstFrame(ready, firstScreen);
   if (!ready) return null;
   return (
     <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
@@ -164,15 +136,11 @@ export function MyApp() {
           {/* A browser has no status bar. */}
           {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
           <CoveredPages>
-            <AppNavigationContainer theme={theme}>
-              <Stack.Navigator
-                initialRouteName={firstScreen}
-                screenOptions={screenOptions}
-                screenLayout={ScreenLayout}
-              >
-                {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
-              </Stack.Navigator>
-            </AppNavigationContainer>
+            {navigatorMade ? (
+              <RootNavigator firstScreen={firstScreen} pageLayout={ScreenLayout} />
+            ) : (
+              <SignInFirstFrame />
+            )}
           </CoveredPages>
           {/* One component once loaded: its identity never changes. */}
           {Overlays ? createElement(Overlays) : null}
@@ -180,6 +148,36 @@ export function MyApp() {
         </SafeAreaRoot>
       </View>
     </GestureRoot>
+  );
+}
+
+/**
+ * Whether the navigator is made. In a browser the sign-in page is first drawn on its own, and the
+ * navigator, with the same page in it, takes its place once that frame is on screen: making the
+ * navigator (its container, its router, the table of pages) is a large part of the first
+ * frame's work, and the page shows that much sooner (a tap begun in that frame is lost). Any
+ * other first page (its code comes with the other pages), and a phone, gets the navigator at once.
+ */
+function useNavigatorAfterFirstFrame(start: boolean, firstScreen: RouteName): boolean {
+  const [made, setMade] = useState(
+    () => Platform.OS !== 'web' || firstScreen !== 'ClinicLoginScreen',
+  );
+  useEffect(() => {
+    if (!start || made) return;
+    return afterNextPaint(() => setMade(true));
+  }, [start, made]);
+  return made;
+}
+
+/**
+ * The sign-in page where, and as, the navigator draws it, before there is a navigator (the
+ * column under it is as white as the navigator's page).
+ */
+function SignInFirstFrame() {
+  return (
+    <ScreenLayout>
+      <ClinicLoginScreen />
+    </ScreenLayout>
   );
 }
 

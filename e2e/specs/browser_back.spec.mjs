@@ -1,3 +1,4 @@
+import { openEthansLogs } from '../flows.mjs';
 import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 import { BLANK_PATH } from '../static_server.mjs';
 
@@ -15,13 +16,7 @@ const inApp = (t) => !t.page.url().includes(BLANK_PATH);
 const shown = (t, testId) => t.page.getByTestId(testId).last().isVisible();
 
 test('back closes the pushed pages one by one, then leaves the app from the shell', async (t) => {
-  await t.signIn('clinic');
-  await t.expectPage('BottomNavigatorScreen');
-  await t.settle();
-  await t.page.getByTestId('patient-doctor-card-1').click();
-  await t.expectPage('ManagePatientsScreen');
-  await t.page.getByTestId('patient-row-101').getByTestId('patient-logs').click();
-  await t.expectPage('MemberLogsScreen');
+  await openEthansLogs(t);
 
   await back(t);
   await t.expectPage('ManagePatientsScreen');

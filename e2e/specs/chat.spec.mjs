@@ -1,3 +1,4 @@
+import { openFromEthansRow } from '../flows.mjs';
 import { Fixture, assert, test } from '../harness.mjs';
 
 // The chat with a member: its history paged as it scrolls up, text with an emoji, a picture
@@ -23,17 +24,7 @@ async function openChatByPush(t, member = ETHAN) {
 }
 
 /** Opens Ethan's chat from the members screen, as the clinic. */
-async function openChatFromMembers(t) {
-  await t.signIn('clinic');
-  await t.expectPage('BottomNavigatorScreen');
-  await t.settle();
-  await t.page.getByTestId('patient-doctor-card-1').click();
-  await t.expectPage('ManagePatientsScreen');
-  await t.page.getByTestId('patient-row-101').getByTestId('patient-chat').click();
-  await t.expectPage('ChatsScreen');
-  await t.page.getByTestId('chat-list').waitFor();
-  await t.settle();
-}
+const openChatFromMembers = (t) => openFromEthansRow(t, 'patient-chat', 'ChatsScreen', 'chat-list');
 
 const chatRequests = async (t) =>
   (await t.journal()).filter((e) => e.path.startsWith('/api/clinic/chat/'));

@@ -1,3 +1,4 @@
+import { openEthansLogs } from '../flows.mjs';
 import { TOUCH_PHONE, assert, test } from '../harness.mjs';
 
 // The members: the clinic's members screen from the Home card (search, a coach assigned), a
@@ -99,19 +100,6 @@ test(
     await phone.screenshot('current-coach');
   },
 );
-
-/** Opens Ethan's log feed from the members screen (he has logs for three pages). */
-async function openEthansLogs(t) {
-  await t.signIn('clinic');
-  await t.expectPage('BottomNavigatorScreen');
-  await t.settle();
-  await t.page.getByTestId('patient-doctor-card-1').click();
-  await t.expectPage('ManagePatientsScreen');
-  await t.page.getByTestId('patient-row-101').getByTestId('patient-logs').click();
-  await t.expectPage('MemberLogsScreen');
-  await t.page.getByTestId('member-log-row-0').waitFor();
-  await t.settle();
-}
 
 /** The kinds of log card mounted in the feed now. */
 const cardKinds = (t) =>

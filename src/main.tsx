@@ -137,7 +137,11 @@ export function MyApp() {
           {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
           <CoveredPages>
             {navigatorMade ? (
-              <RootNavigator firstScreen={firstScreen} pageLayout={ScreenLayout} />
+              <RootNavigator
+                firstScreen={firstScreen}
+                screens={rootScreens}
+                pageLayout={ScreenLayout}
+              />
             ) : (
               <SignInFirstFrame />
             )}

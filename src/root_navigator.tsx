@@ -3,13 +3,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { rootScreens } from './routes';
+import type { RouteScreens } from './routes';
 import { AppNavigationContainer } from './utils/navigation_container';
 import type { RootStackParamList, RouteName } from './utils/navigation';
 import { createStackNavigator } from './utils/stack_navigator';
 
 // The root navigator, in a module of its own: its code (and the navigation library's) runs when
-// the navigator is first drawn, which in a browser is after the first frame (see main.tsx).
+// the navigator is first drawn, which in a browser is after the first frame (see main.tsx). The
+// route table is handed in, not imported: the web export runs a module whose imports reach code
+// with start-up effects (the pages reach Expo's modules) together with the module that imports it.
 
 export const PRIMARY_COLOR = '#9A2858';
 
@@ -21,8 +23,8 @@ const theme: Theme = {
 };
 
 /** The page of one route, drawn by its screen. */
-function routeScreen<K extends RouteName>(name: K) {
-  return <Stack.Screen key={name} name={name} component={rootScreens[name]} />;
+function routeScreen<K extends RouteName>(name: K, screens: RouteScreens) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
 }
 
 /**
@@ -38,12 +40,14 @@ const screenOptions: NativeStackNavigationOptions = {
     : {}),
 };
 
-/** Every page of the app, `firstScreen` at the bottom, each drawn inside `pageLayout`. */
+/** The pages of `screens`, `firstScreen` at the bottom, each drawn inside `pageLayout`. */
 export function RootNavigator({
   firstScreen,
+  screens,
   pageLayout,
 }: {
   firstScreen: RouteName;
+  screens: RouteScreens;
   pageLayout: (props: { children: ReactNode }) => ReactElement;
 }) {
   return (
@@ -53,7 +57,7 @@ export function RootNavigator({
         screenOptions={screenOptions}
         screenLayout={pageLayout}
       >
-        {(Object.keys(rootScreens) as RouteName[]).map(routeScreen)}
+        {(Object.keys(screens) as RouteName[]).map((name) => routeScreen(name, screens))}
       </Stack.Navigator>
     </AppNavigationContainer>
   );

@@ -5,12 +5,14 @@ import { registerRootComponent } from 'expo';
 
 import { Main, startFirstPageOnce } from './src/main';
 import { setBackgroundHandler } from './src/platform/push';
-import { _firebaseMessagingBackgroundHandler } from './src/services/fcm_service';
+import { loadAppCode } from './src/routes';
 
 // Push messages that arrive while the app is in the background (or not running) need their
-// handler before anything else runs; its code runs when the first such message comes.
+// handler before anything else runs; its code loads when the first such message comes.
 try {
-  setBackgroundHandler((message) => _firebaseMessagingBackgroundHandler(message));
+  setBackgroundHandler((message) =>
+    loadAppCode().then((app) => app._firebaseMessagingBackgroundHandler(message)),
+  );
 } catch {
   // No Firebase project in this build: there is no background push to handle.
 }

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 import { chooseFirstScreen, MyApp, startUp } from './main';
+import * as routes from './routes';
+import { appCodeIn } from './routes';
 import { RootOverlays } from './root_overlays';
 import { Data } from './models/home_data_model';
 import { recordError } from './platform/crash_reporter';
@@ -158,10 +160,9 @@ describe('the root view', () => {
 describe('the pages after the first', () => {
   afterEach(() => preferences.clear());
 
-  it('load once the first page is drawn and the app is idle, so a pushed page draws at once', async () => {
+  it('load with the navigator, so a pushed page draws at once', async () => {
     render(<MyApp />);
-    await screen.findByTestId('google-sign-in');
-    await act(() => new Promise((done) => setTimeout(done, 2500)));
+    await untilTrue(() => navigatorKey.isReady(), 'the navigator');
     act(() => navigatorKey.dispatch(StackActions.push('CoachSignInScreen')));
     // In the same frame, not after a blank one.
     expect(screen.getByTestId('sign-in-email-input')).toBeTruthy();
@@ -171,28 +172,35 @@ describe('the pages after the first', () => {
 describe('the navigator', () => {
   let os: typeof Platform.OS = 'ios';
   beforeAll(() => Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true }));
+  // As at a cold start: the app's code is not in yet (its module stays loaded between tests).
+  beforeEach(() => appCodeIn.set(undefined));
   afterEach(async () => {
     os = 'ios';
+    jest.restoreAllMocks();
     await preferences.clear();
   });
   const stack = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 
   it.each<[typeof Platform.OS, Partial<Record<BoolKey, boolean>>, RouteName, boolean]>([
-    ['web', {}, 'ClinicLoginScreen', false],
-    ['web', { isLogged: true, isPinLogged: true }, 'PinSignInScreen', true],
-    ['web', { isLogged: true }, '/home', true],
-    ['ios', {}, 'ClinicLoginScreen', true],
+    ['web', {}, 'ClinicLoginScreen', true],
+    ['web', { isLogged: true, isPinLogged: true }, 'PinSignInScreen', false],
+    ['web', { isLogged: true }, '/home', false],
+    ['ios', {}, 'ClinicLoginScreen', false],
   ])(
-    'on %s with %j holds %s, made in the first frame: %s',
-    async (platform, stored, first, inFirstFrame) => {
+    "on %s with %j comes with the app's code and holds %s; the sign-in page drawn before: %s",
+    async (platform, stored, first, drawnBefore) => {
       os = platform;
       for (const [key, value] of Object.entries(stored))
         await preferences.setBool(key as BoolKey, value);
+      // What is on screen as the app's code comes in.
+      let before: number | undefined;
+      const stop = appCodeIn.subscribe(() => {
+        before ??= screen.queryAllByTestId('google-sign-in').length;
+      });
       render(<MyApp />);
-      expect(navigatorKey.isReady()).toBe(inFirstFrame);
-      // A browser draws the sign-in page in its first frame, before the navigator.
-      if (first === 'ClinicLoginScreen') expect(screen.getByTestId('google-sign-in')).toBeTruthy();
       await untilTrue(() => navigatorKey.isReady(), 'the navigator');
+      stop();
+      expect(before).toBe(drawnBefore ? 1 : 0);
       expect(stack()).toEqual([first]);
       if (first === 'ClinicLoginScreen') {
         expect(screen.getAllByTestId('google-sign-in')).toHaveLength(1);
@@ -201,4 +209,15 @@ describe('the navigator', () => {
       }
     },
   );
+
+  it('takes a tap on the sign-in page drawn before it, once it is made', async () => {
+    os = 'web';
+    // The root view's load of the app's code is slow: the tap comes first.
+    jest.spyOn(routes, 'loadAppCode').mockImplementationOnce(() => new Promise(() => {}));
+    render(<MyApp />);
+    fireEvent.press(await screen.findByText('Health Coach Login?'));
+    expect(navigatorKey.isReady()).toBe(false);
+    expect(await screen.findByTestId('sign-in-email-input')).toBeTruthy();
+    expect(stack()).toEqual(['ClinicLoginScreen', 'CoachSignInScreen']);
+  });
 });

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { onSkippedRow } from './models/record_kit';
 import { initializeFirebase } from './platform/firebase_app';
 import { recordError, setCollectionEnabled } from './platform/crash_reporter';
 import { installGlobalErrorHandler } from './platform/error_hooks';
@@ -18,20 +17,23 @@ import { NavigationBarBand } from './platform/navigation_bar_band';
 import { useInert } from './platform/modal_focus';
 import { lockPortrait, setSystemOverlayStyle } from './platform/orientation';
 import { SafeAreaRoot } from './platform/safe_area_root';
-import { loadRootOverlays, preloadPages, rootScreens } from './routes';
-import { RootNavigator } from './root_navigator';
-import { ErrorScreen } from './screens/error_screen';
-import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
-import { FCMService } from './services/fcm_service';
+import {
+  appCodeIn,
+  ClinicLoginPage,
+  loadAppCode,
+  loadRootOverlays,
+  rootScreens,
+  type AppCode,
+} from './routes';
+import { PageErrorBoundary } from './screens/error_screen';
 import { afterNextPaint, whenIdle } from './utils/after_next_paint';
 import { FACE_NAMES, startFontLoads, useFacesReady, type FaceName } from './utils/app_font_files';
 import { debugPrint } from './utils/debug';
-import { navigatorKey, type RouteName } from './utils/navigation';
+import type { RouteName } from './utils/navigation';
 import { onOverlayHostsAsked, pagesCovered, useOverlayStore } from './utils/overlay_store';
 import { closePinGate } from './utils/pin_gate';
 import { PrefKeys, preferences, type Preferences } from './utils/preferences';
 import { useScreenSize } from './utils/size_config';
-import { ErrorBoundary } from './widgets/error_boundary';
 
 /** One start-up step: a failure is recorded as non-fatal and the start goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -45,18 +47,14 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /**
  * What the first page needs, in order: the orientation and system bars, the preferences (which
- * choose the first page) and the error listener. The state holders are registered with the pages
- * that use them (see routes.tsx).
+ * choose the first page) and the error listener. The state holders are registered as the app's
+ * code loads (see routes.tsx).
  */
 export async function startFirstPage(): Promise<void> {
   lockPortrait();
   setSystemOverlayStyle();
   await step('preferences', () => preferences.open());
   installGlobalErrorHandler((error, fatal) => recordError(error, { fatal }));
-  // A member's log (or other entry) that cannot be read is left out of its list and recorded.
-  onSkippedRow(({ record, index, error }) =>
-    recordError(error, { fatal: false, context: `${record} row ${index} left out` }),
-  );
 }
 
 /**
@@ -66,8 +64,8 @@ export async function startFirstPage(): Promise<void> {
 export async function startServices(): Promise<void> {
   await step('firebase', initializeFirebase);
   await step('crash collection', () => setCollectionEnabled(true));
-  await step('push set-up', FCMService.init);
-  await step('push token', FCMService.getFCMToken);
+  await step('push set-up', async () => (await loadAppCode()).FCMService.init());
+  await step('push token', async () => (await loadAppCode()).FCMService.getFCMToken());
 }
 
 /** The whole start-up: the first page's part, then the platform services. */
@@ -80,15 +78,6 @@ export async function startUp(): Promise<void> {
 export function chooseFirstScreen(prefs: Pick<Preferences, 'getBool'>): RouteName {
   if (prefs.getBool(PrefKeys.isLogged) !== true) return 'ClinicLoginScreen';
   return prefs.getBool(PrefKeys.isPinLogged) === true ? 'PinSignInScreen' : '/home';
-}
-
-/** The error screen in place of a page that failed (its code runs only then). */
-function PageFailed() {
-  return <ErrorScreen />;
-}
-
-function ScreenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary fallback={<PageFailed />}>{children}</ErrorBoundary>;
 }
 
 /** The Work Sans faces a first page draws with; the root view waits only for these. */
@@ -111,18 +100,15 @@ export function MyApp() {
     if (chosen === 'PinSignInScreen') closePinGate();
     return chosen;
   });
-  // Its code loads while its faces do (asked again, the load under way is kept).
-  preloadPages(firstScreen).catch(() => {});
   const ready = useFacesReady(facesOf(firstScreen));
+  const app = useAppCode(ready, firstScreen);
   // The hosts over the pages come on first need, the platform services once the first page is on
   // screen.
-  const Overlays = useRootOverlays(ready);
+  const Overlays = useRootOverlays(ready, app);
   useEffect(() => {
     if (!ready) return;
     return afterNextPaint(() => void startServicesOnce());
   }, [ready]);
-  usePagesLoadedWhenIdle(ready);
-  const navigatorMade = useNavigatorAfterFirstFrame(ready, firstScreen);
   if (!ready) return null;
   return (
     <GestureRoot style={Platform.OS === 'web' ? styles.window : styles.fill}>
@@ -136,14 +122,14 @@ export function MyApp() {
           {/* A browser has no status bar. */}
           {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
           <CoveredPages>
-            {navigatorMade ? (
-              <RootNavigator
+            {app ? (
+              <app.RootNavigator
                 firstScreen={firstScreen}
                 screens={rootScreens}
-                pageLayout={ScreenLayout}
+                pageLayout={PageErrorBoundary}
               />
             ) : (
-              <SignInFirstFrame />
+              <BeforeNavigator firstScreen={firstScreen} />
             )}
           </CoveredPages>
           {/* One component once loaded: its identity never changes. */}
@@ -155,33 +141,43 @@ export function MyApp() {
   );
 }
 
+/** Whether the first frame is drawn before the app's code is in: the sign-in page in a browser. */
+const drawsBeforeAppCode = (firstScreen: RouteName) =>
+  Platform.OS === 'web' && firstScreen === 'ClinicLoginScreen';
+
 /**
- * Whether the navigator is made. In a browser the sign-in page is first drawn on its own, and the
- * navigator, with the same page in it, takes its place once that frame is on screen: making the
- * navigator (its container, its router, the table of pages) is a large part of the first
- * frame's work, and the page shows that much sooner (a tap begun in that frame is lost). Any
- * other first page (its code comes with the other pages), and a phone, gets the navigator at once.
+ * The app's code past the first file, with the navigator and every other page. In a browser the
+ * sign-in page draws its first frame on its own, and the code loads once that frame is on screen
+ * (the navigator, with the same page in it, then takes its place); any other first page (it is
+ * part of that code), and a phone, waits for it. A load that failed (a lost connection) is tried
+ * again at the next need, such as a tap on the sign-in page.
  */
-function useNavigatorAfterFirstFrame(start: boolean, firstScreen: RouteName): boolean {
-  const [made, setMade] = useState(
-    () => Platform.OS !== 'web' || firstScreen !== 'ClinicLoginScreen',
-  );
+function useAppCode(start: boolean, firstScreen: RouteName): AppCode | undefined {
+  const app = useOverlayStore(appCodeIn);
   useEffect(() => {
-    if (!start || made) return;
-    return afterNextPaint(() => setMade(true));
-  }, [start, made]);
-  return made;
+    if (app) return;
+    const load = () => {
+      loadAppCode().catch((error: unknown) =>
+        recordError(error, { fatal: false, context: 'start-up: app code' }),
+      );
+    };
+    // Any other first page loads its code while its faces load.
+    if (!drawsBeforeAppCode(firstScreen)) load();
+    else if (start) return afterNextPaint(load);
+  }, [start, app, firstScreen]);
+  return app;
 }
 
 /**
- * The sign-in page where, and as, the navigator draws it, before there is a navigator (the
- * column under it is as white as the navigator's page).
+ * Until the navigator is made: in a browser, the sign-in page where, and as, the navigator draws
+ * it (the column under it is as white as the navigator's page); otherwise a blank page.
  */
-function SignInFirstFrame() {
+function BeforeNavigator({ firstScreen }: { firstScreen: RouteName }) {
+  if (!drawsBeforeAppCode(firstScreen)) return <View style={styles.page} />;
   return (
-    <ScreenLayout>
-      <ClinicLoginScreen />
-    </ScreenLayout>
+    <PageErrorBoundary>
+      <ClinicLoginPage />
+    </PageErrorBoundary>
   );
 }
 
@@ -201,27 +197,6 @@ function CoveredPages({ children }: { children: ReactNode }) {
 const IDLE_LOAD_MS = 2000;
 
 /**
- * Once the first page is drawn and the app has a quiet moment, the code of every other page:
- * a page pushed later then draws at once, never on a blank frame while its code comes. A load
- * that fails (a lost connection) is tried again when the page opens.
- */
-function usePagesLoadedWhenIdle(start: boolean): void {
-  useEffect(() => {
-    if (!start) return;
-    let stopIdle: (() => void) | undefined;
-    const stopPaint = afterNextPaint(() => {
-      stopIdle = whenIdle(() => {
-        preloadPages(...(Object.keys(rootScreens) as RouteName[])).catch(() => {});
-      }, IDLE_LOAD_MS);
-    });
-    return () => {
-      stopPaint();
-      stopIdle?.();
-    };
-  }, [start]);
-}
-
-/**
  * The hosts over every page (dialogs, toasts, banners), once `start` is true. Their code comes
  * with the app's pages, not in the first file, and loads on first need: when one of them is asked
  * for, or when a page after the first one opens (and brings that code in anyway). In a browser it
@@ -229,7 +204,7 @@ function usePagesLoadedWhenIdle(start: boolean): void {
  * when the connection is lost later. A load that fails (a lost connection) is tried again at the
  * next need.
  */
-function useRootOverlays(start: boolean): ComponentType | undefined {
+function useRootOverlays(start: boolean, app: AppCode | undefined): ComponentType | undefined {
   const [Overlays, setOverlays] = useState<ComponentType>();
   useEffect(() => {
     if (!start || Overlays) return;
@@ -253,21 +228,22 @@ function useRootOverlays(start: boolean): ComponentType | undefined {
       });
     };
     const stopAsks = onOverlayHostsAsked(load);
-    const stopPages = navigatorKey.addListener('state', load);
+    const stopPages = app?.navigatorKey.addListener('state', load);
     const stopIdle = Platform.OS === 'web' ? whenIdle(load, IDLE_LOAD_MS) : undefined;
     return () => {
       live = false;
       cancelPaint?.();
       stopAsks();
-      stopPages();
+      stopPages?.();
       stopIdle?.();
     };
-  }, [start, Overlays]);
+  }, [start, app, Overlays]);
   return Overlays;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   // The browser's window around the app's column.
   window: { flex: 1, alignItems: 'center', backgroundColor: '#EEEEEE' },
   column: { overflow: 'hidden', backgroundColor: '#FFFFFF' },

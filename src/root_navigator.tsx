@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RouteScreens } from './routes';
+import type { PageNavigation } from './screens/error_screen';
 import { AppNavigationContainer } from './utils/navigation_container';
 import type { RootStackParamList, RouteName } from './utils/navigation';
 import { createStackNavigator } from './utils/stack_navigator';
@@ -48,7 +49,7 @@ export function RootNavigator({
 }: {
   firstScreen: RouteName;
   screens: RouteScreens;
-  pageLayout: (props: { children: ReactNode }) => ReactElement;
+  pageLayout: (props: { children: ReactNode; navigation: PageNavigation }) => ReactElement;
 }) {
   return (
     <AppNavigationContainer theme={theme}>

@@ -4,7 +4,7 @@ import { NotificationBannerHost } from './platform/local_notifications';
 import { SocialSignInHost } from './platform/google_account_chooser';
 import { ErrorScreen } from './screens/error_screen';
 import { hideInAppToast } from './utils/in_app_toast';
-import { navigatorKey } from './utils/navigation';
+import { navigatorKey, openShellRoute, pushRoute } from './utils/navigation';
 import { DialogHost } from './widgets/dialog_host';
 import { closeAllDialogs } from './widgets/dialogs';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -21,7 +21,7 @@ export function RootOverlays() {
     <ErrorBoundary
       fallback={
         <View style={StyleSheet.absoluteFill}>
-          <ErrorScreen />
+          <ErrorScreen goHome={() => pushRoute(openShellRoute())} />
         </View>
       }
       onError={() => {

@@ -1,18 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ClinicLoginScreen } from './screens/onboarding_screens/clinic_login_screen';
+import { recordError } from './platform/crash_reporter';
+import {
+  ClinicLoginScreen,
+  type ClinicLoginActions,
+} from './screens/onboarding_screens/clinic_login_screen';
 import { lazyScreen, loadOnce, type LazyScreen } from './utils/lazy_screen';
 import type { RootStackParamList, RouteName } from './utils/navigation';
+import { overlayStore } from './utils/overlay_store';
 
 // The app's composition root beside main.tsx: the one place, with the five-tab shell, that names
 // the screens.
 //
-// The sign-in page comes with the app's first file. The other pages load together when the first
-// of them opens (the web build puts them in a file of their own; phones load
-// them from their one bundle at that moment): the web export moves any module that two split
-// files share into the first file, so they are one group, and only it brings in the animation
-// and gesture libraries.
+// The sign-in page's view comes with the app's first file. The rest of the app (the navigator,
+// the other pages, the services and the state holders) loads as one (the web build puts it in a
+// file of its own; phones load it from their one bundle): in a browser once the first frame is
+// drawn, elsewhere at the start. The web export moves any module that two split files share into
+// a file that loads with the first, so it is one group.
 
 type RouteProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
 
@@ -21,12 +26,16 @@ export type RouteScreens = {
   [K in RouteName]: ComponentType<RouteProps<K>>;
 };
 
-type AppPages = typeof import('./routes_app');
-/** The app's pages; their state holders are registered, in the app's fixed order, as they load. */
+export type AppCode = typeof import('./routes_app');
+/** The app's code; its state holders are registered, in the app's fixed order, as it loads. */
 const loadApp = loadOnce(() =>
-  import('./routes_app').then((pages) => {
-    pages.registerAppHolders();
-    return pages;
+  import('./routes_app').then((app) => {
+    app.registerAppHolders();
+    // A member's log (or other entry) that cannot be read is left out of its list and recorded.
+    app.onSkippedRow(({ record, index, error }) =>
+      recordError(error, { fatal: false, context: `${record} row ${index} left out` }),
+    );
+    return app;
   }),
 );
 const appPages = new Map<RouteName, LazyScreen<never>>();
@@ -34,7 +43,7 @@ const appPages = new Map<RouteName, LazyScreen<never>>();
 /** A page of the signed-in app, loaded with the others on first use. */
 function appPage<K extends RouteName>(
   name: K,
-  pick: (pages: AppPages) => ComponentType<RouteProps<K>>,
+  pick: (app: AppCode) => ComponentType<RouteProps<K>>,
 ): ComponentType<RouteProps<K>> {
   const page = lazyScreen(() => loadApp().then(pick));
   appPages.set(name, page as LazyScreen<never>);
@@ -43,7 +52,7 @@ function appPage<K extends RouteName>(
 
 /** Every page of the root navigator. A screen joins here and in `RootStackParamList`. */
 export const rootScreens: RouteScreens = {
-  ClinicLoginScreen,
+  ClinicLoginScreen: ClinicLoginPage,
   PinSignInScreen: appPage('PinSignInScreen', (m) => m.PinSignInScreen),
   '/home': appPage('/home', (m) => m.BottomNavigatorScreen),
   ManagePatientsScreen: appPage('ManagePatientsScreen', (m) => m.ManagePatientsScreen),
@@ -73,11 +82,52 @@ export const rootScreens: RouteScreens = {
   CustomNotificationScreen: appPage('CustomNotificationScreen', (m) => m.CustomNotificationScreen),
 };
 
-/** The hosts over every page, which load with the app's pages (see main.tsx). */
+/** The hosts over every page, which load with the app's code (see main.tsx). */
 export const loadRootOverlays = (): Promise<ComponentType> =>
-  loadApp().then((pages) => pages.RootOverlays);
+  loadApp().then((app) => app.RootOverlays);
 
 /** Loads the code of the pages `names` that are not in the first file; they then draw at once. */
 export function preloadPages(...names: RouteName[]): Promise<unknown> {
   return Promise.all(names.map((name) => appPages.get(name)?.preload()));
+}
+
+/** The app's code once it is in, every page of it ready to draw; undefined until then. */
+export const appCodeIn = overlayStore<AppCode | undefined>(undefined);
+
+/**
+ * Loads the app's code (once; a load that failed, from a lost connection, is tried again at the
+ * next call), with every page's.
+ */
+export async function loadAppCode(): Promise<AppCode> {
+  const app = await loadApp();
+  await preloadPages(...(Object.keys(rootScreens) as RouteName[]));
+  if (appCodeIn.get() !== app) appCodeIn.set(app);
+  return app;
+}
+
+/**
+ * Runs `run` with the app's code once it is in and the navigator is made. A load that fails is
+ * recorded, and the next tap tries it again.
+ */
+function withAppCode(what: string, run: (app: AppCode) => unknown): Promise<void> {
+  return loadAppCode()
+    .then(async (app) => {
+      await app.whenNavigatorReady();
+      await run(app);
+    })
+    .catch((error: unknown) => recordError(error, { fatal: false, context: what }));
+}
+
+/** What the sign-in page does, with the app's code. */
+export const clinicLoginActions: ClinicLoginActions = {
+  signIn: (provider, device) =>
+    withAppCode('sign-in', (app) => app.signInWithProvider(provider, device)),
+  openCoachSignIn: () =>
+    void withAppCode('e-mail sign-in', (app) => app.pushRoute({ name: 'CoachSignInScreen' })),
+  checkVersion: () => void withAppCode('version check', (app) => app.getVersion()),
+};
+
+/** The sign-in page, as the navigator draws it and, in a browser, the first frame before it. */
+export function ClinicLoginPage() {
+  return <ClinicLoginScreen actions={clinicLoginActions} />;
 }

@@ -1,7 +1,14 @@
-// The pages after the sign-in page, loaded together when the first of them opens (see routes.tsx),
-// with the app-wide state holders that they use.
+// The app's code past its first file (see routes.tsx): the navigator, the hosts over the pages,
+// the pages after the sign-in page, the app-wide state holders, and the services that the root
+// view and the sign-in page call.
+export { onSkippedRow } from './models/record_kit';
 export { registerAppHolders } from './providers';
+export { RootNavigator } from './root_navigator';
 export { RootOverlays } from './root_overlays';
+export { getVersion } from './screens/app_upgrader';
+export { _firebaseMessagingBackgroundHandler, FCMService } from './services/fcm_service';
+export { signInWithProvider } from './services/social_login_service';
+export { navigatorKey, pushRoute, whenNavigatorReady } from './utils/navigation';
 export { AddCoachesScreen } from './screens/add_coaches_screen';
 export { AddNewCoachScreen } from './screens/add_new_coach_screen';
 export { ClinicCodeScreen } from './screens/clinic_code_screen';

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 
 import { navigatorKey, type RootStackParamList } from '#/utils/navigation';
 import { AppText } from '#/widgets/app_text';
-import { ErrorBoundary } from '#/widgets/error_boundary';
-import { ErrorScreen } from './error_screen';
+import { PageErrorBoundary } from './error_screen';
 
 jest.mock('#/platform/crash_reporter', () => ({ recordError: jest.fn() }));
 
@@ -32,9 +31,7 @@ describe('error screen', () => {
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator
           screenOptions={{ headerShown: false, animation: 'none' }}
-          screenLayout={({ children }) => (
-            <ErrorBoundary fallback={<ErrorScreen />}>{children}</ErrorBoundary>
-          )}
+          screenLayout={PageErrorBoundary}
         >
           <Stack.Screen name="ClinicLoginScreen" component={Broken} />
           <Stack.Screen name="/home" component={Shell} />
@@ -56,5 +53,16 @@ describe('error screen', () => {
     act(() => navigatorKey.goBack());
     expect(navigatorKey.getCurrentRoute()?.name).toBe('ClinicLoginScreen');
     expect(await screen.findByText('Sign-in page')).toBeTruthy();
+  });
+
+  it('drawn before the navigator, offers no way to Home', () => {
+    failing = true;
+    render(
+      <PageErrorBoundary>
+        <Broken />
+      </PageErrorBoundary>,
+    );
+    expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+    expect(screen.queryByText('Go to Home')).toBeNull();
   });
 });

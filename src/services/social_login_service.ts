@@ -4,7 +4,9 @@ import { errorText } from '#/utils/errors';
 import { openShellRoute, pushRoute, type RootStackParamList } from '#/utils/navigation';
 import { PrefKeys, preferences } from '#/utils/preferences';
 import { showInAppToast } from '#/utils/in_app_toast';
+import type { DeviceDescription } from '#/platform/device_info';
 import { FCMService } from './fcm_service';
+import { signInWithApple, signInWithGoogle } from './social_service';
 import {
   anObject,
   callApi,
@@ -45,6 +47,29 @@ export function socialLoginFields(
     ['device_version', values.deviceVersion],
     ['os_version', values.osVersion],
   ]);
+}
+
+/**
+ * The clinic's sign-in with `provider`: the provider's own sign-in, then the request with what it
+ * gave (only that provider's token, never one left from an earlier try) and the device as it is
+ * described by then. Nothing is sent when the provider's sign-in was closed or failed.
+ */
+export async function signInWithProvider(
+  provider: 'google' | 'apple',
+  device: { readonly current: DeviceDescription },
+): Promise<void> {
+  const model = await (provider === 'google' ? signInWithGoogle() : signInWithApple());
+  if (!model) return;
+  const user = model.credential.user;
+  await loginSocialUser({
+    googleId: provider === 'google' ? model.token : undefined,
+    appleId: provider === 'apple' ? model.token : undefined,
+    email: user?.email,
+    phoneNumber: user?.phoneNumber,
+    // Apple gives the names apart from the Firebase user: one of them, never joined.
+    name: user?.displayName ?? model.givenName ?? model.familyName,
+    ...device.current,
+  });
 }
 
 /**

@@ -93,6 +93,17 @@ export type AppRoute = {
 /** The root navigator's app-wide key; "refers to no navigator" is `!navigatorKey.isReady()`. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+/** Settles once the root navigator is ready to take actions: at once when it is. */
+export function whenNavigatorReady(): Promise<void> {
+  if (navigatorKey.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigatorKey.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** A new five-tab shell, on its first tab. */
 export const openShellRoute = (): AppRoute => ({ name: '/home' });
 

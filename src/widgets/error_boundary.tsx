@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { recordError } from '#/platform/crash_reporter';
 
@@ -13,15 +12,11 @@ interface Props {
 }
 
 /**
- * Shows `fallback` in place of a view that throws while it is built, and reports the error.
- * Inside a page, the view is built again each time the page comes back into focus (for example
- * on the way back from the Home page that the error screen opened), and fails again or shows;
- * elsewhere, whenever `resetOn` says so.
+ * Shows `fallback` in place of a view that throws while it is built, and reports the error. The
+ * view is built again whenever `resetOn` says so, and fails again or shows.
  */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
-  static contextType = NavigationContext;
   state = { failed: false };
-  private stopListening?: () => void;
   private stopReset?: () => void;
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -29,13 +24,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidMount(): void {
-    const navigation = this.context as ContextType<typeof NavigationContext>;
-    this.stopListening = navigation?.addListener('focus', this.reset);
     this.stopReset = this.props.resetOn?.(this.reset);
   }
 
   componentWillUnmount(): void {
-    this.stopListening?.();
     this.stopReset?.();
   }
 

@@ -7,6 +7,7 @@ import * as apple from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 import type * as GoogleMock from '../../../__mocks__/@react-native-google-signin/google-signin';
+import { clinicLoginActions, loadAppCode } from '#/routes';
 import { appCorePaths } from '#/services/api_paths';
 import { generateNonce, sha256ofString } from '#/services/social_service';
 import { pushRoute } from '#/utils/navigation';
@@ -17,6 +18,8 @@ import { ClinicLoginScreen } from './clinic_login_screen';
 jest.mock('#/utils/navigation', () => ({
   ...jest.requireActual('#/utils/navigation'),
   pushRoute: jest.fn(() => true),
+  // The page is drawn here without a navigator.
+  whenNavigatorReady: jest.fn(async () => {}),
 }));
 jest.mock('#/utils/in_app_toast', () => ({ showInAppToast: jest.fn() }));
 
@@ -45,6 +48,9 @@ const signInCalls = () =>
 const sentBodies = () =>
   signInCalls().map(([, init]) => [...new URLSearchParams(init.body as string).keys()]);
 
+// The page's actions come with the app's code, loaded here once for every test.
+beforeAll(() => loadAppCode());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   os = 'ios';
@@ -72,7 +78,7 @@ describe('ClinicLoginScreen', () => {
     ['android', ['Sign in with Google', 'Health Coach Login?']],
   ] as const)('on %s shows %j', async (platform, labels) => {
     os = platform;
-    render(<ClinicLoginScreen />);
+    render(<ClinicLoginScreen actions={clinicLoginActions} />);
     await act(async () => undefined);
     const shown = screen
       .getAllByText(/Sign in with|Health Coach Login\?/)
@@ -83,7 +89,7 @@ describe('ClinicLoginScreen', () => {
   it('shows the chooser every time and sends nothing when it is closed', async () => {
     __google.signedIn = true;
     __google.cancel = true;
-    render(<ClinicLoginScreen />);
+    render(<ClinicLoginScreen actions={clinicLoginActions} />);
     await tap('Sign in with Google');
     expect(GoogleSignin.signOut).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Exception: Not logged in');
@@ -95,7 +101,7 @@ describe('ClinicLoginScreen', () => {
     signInWithCredential.mockResolvedValueOnce({
       user: { email: 'apple@relay.test', displayName: null, phoneNumber: null },
     });
-    render(<ClinicLoginScreen />);
+    render(<ClinicLoginScreen actions={clinicLoginActions} />);
     await tap('Sign in with Apple');
     await tap('Sign in with Google');
     expect(sentBodies()).toEqual([
@@ -111,7 +117,7 @@ describe('ClinicLoginScreen', () => {
   });
 
   it('gives Apple the SHA-256 of the nonce that Firebase gets', async () => {
-    render(<ClinicLoginScreen />);
+    render(<ClinicLoginScreen actions={clinicLoginActions} />);
     await tap('Sign in with Apple');
     const rawNonce: string = appleCredential.mock.calls[0][1];
     const sentToApple: string = appleSignIn.mock.calls[0][0].nonce;
@@ -121,7 +127,7 @@ describe('ClinicLoginScreen', () => {
   });
 
   it('the link opens the e-mail sign-in', async () => {
-    render(<ClinicLoginScreen />);
+    render(<ClinicLoginScreen actions={clinicLoginActions} />);
     await tap('Health Coach Login?');
     expect(pushed).toHaveBeenCalledWith({ name: 'CoachSignInScreen' });
   });

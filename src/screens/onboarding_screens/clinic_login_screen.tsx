@@ -1,102 +1,97 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { DeviceDescription } from '#/platform/device_info';
 import { isAppleSignInOffered } from '#/platform/social_sign_in';
-import { AppUpGrader } from '#/screens/app_upgrader';
-import { signInWithApple, signInWithGoogle } from '#/services/social_service';
-import { loginSocialUser } from '#/services/social_login_service';
+import { afterNextPaint } from '#/utils/after_next_paint';
 import { appColors } from '#/utils/colors';
 import { useDeviceDescription } from '#/utils/device_description';
 import { appFonts, copyWith } from '#/utils/font_styles';
 import { appImages, imageSource, type AppImagePath } from '#/utils/images';
-import { pushRoute } from '#/utils/navigation';
+import { overlayStore, useOverlayStore } from '#/utils/overlay_store';
 import { h, sp } from '#/utils/size_config';
 import { AppLogo } from '#/widgets/app_logo';
 import { AppText } from '#/widgets/app_text';
 import { ProgressOverlay } from '#/widgets/progress_overlay';
 import { Touchable } from '#/widgets/touch_area';
 
-/** What the last provider sign-in gave; sent with the request. */
-interface SignInValues {
-  appleId?: string;
-  googleId?: string;
-  email?: string;
-  name?: string;
-  phoneNumber?: string;
+/**
+ * What the sign-in page does; their code is not the first file's (it comes with the app's other
+ * pages), so the page draws before it is in.
+ */
+export interface ClinicLoginActions {
+  /** The provider's sign-in, then the request with what it gave and the device as described. */
+  signIn(
+    provider: 'google' | 'apple',
+    device: { readonly current: DeviceDescription },
+  ): Promise<void>;
+  /** Opens the e-mail sign-in of the health coaches. */
+  openCoachSignIn(): void;
+  /** Asks once per run which version the store offers (see `AppUpGrader`). */
+  checkVersion(): void;
 }
 
-/** The way in: a clinic signs in with Google or (on iOS) Apple; coaches follow the link. */
-export function ClinicLoginScreen() {
-  const [isLoading, setLoading] = useState(false);
-  const device = useDeviceDescription();
-  const values = useRef<SignInValues>({});
+/**
+ * Whether a sign-in is under way. Kept outside the page: in a browser the page is first drawn
+ * before the navigator, which then draws it anew, and a sign-in begun on the first one goes on.
+ */
+const signingIn = overlayStore(false);
 
-  /** One provider sign-in, then the request with what it gave. */
+/** The way in: a clinic signs in with Google or (on iOS) Apple; coaches follow the link. */
+export function ClinicLoginScreen({ actions }: { actions: ClinicLoginActions }) {
+  const isLoading = useOverlayStore(signingIn);
+  const device = useDeviceDescription();
+  // Once the page is on screen: the request does not hold up its first frame.
+  useEffect(() => afterNextPaint(() => actions.checkVersion()), [actions]);
+
   const signIn = async (provider: 'google' | 'apple') => {
-    setLoading(true);
+    signingIn.set(true);
     try {
-      const model = await (provider === 'google' ? signInWithGoogle() : signInWithApple());
-      if (!model) return;
-      const user = model.credential.user;
-      values.current = {
-        googleId: provider === 'google' ? model.token : undefined,
-        appleId: provider === 'apple' ? model.token : undefined,
-        email: user?.email,
-        phoneNumber: user?.phoneNumber,
-        // Apple gives the names apart from the Firebase user: one of them, never joined.
-        name: user?.displayName ?? model.givenName ?? model.familyName,
-      };
-      await loginSocialUser({ ...values.current, ...device.current });
+      await actions.signIn(provider, device);
     } finally {
-      setLoading(false);
+      signingIn.set(false);
     }
   };
 
   return (
-    <AppUpGrader>
-      <ProgressOverlay loading={isLoading}>
-        <SafeAreaView style={styles.page}>
-          <View style={[styles.body, { padding: sp(20) }]}>
-            <View style={{ height: h(4) }} />
-            <AppLogo height={h(15)} />
-            <View style={{ height: h(13) }} />
-            {isAppleSignInOffered() ? (
-              <>
-                <SignInBar
-                  text="Sign in with Apple"
-                  logo={appImages.appleLogo}
-                  logoSize={20}
-                  gap={5}
-                  look={looks.apple}
-                  onTap={() => void signIn('apple')}
-                  testID="apple-sign-in"
-                />
-                <View style={{ height: h(2) }} />
-              </>
-            ) : null}
-            <SignInBar
-              text="Sign in with Google"
-              logo={appImages.googleLogo}
-              logoSize={18}
-              gap={8}
-              look={looks.google}
-              onTap={() => void signIn('google')}
-              testID="google-sign-in"
-            />
-            {/* Spaces draw nothing and leave taps to the touch areas around them. */}
-            <View style={{ height: h(3) }} pointerEvents="none" />
-            <Touchable
-              accessibilityRole="link"
-              onPress={() => pushRoute({ name: 'CoachSignInScreen' })}
-              style={styles.link}
-            >
-              <AppText style={linkText()}>Health Coach Login?</AppText>
-            </Touchable>
-          </View>
-        </SafeAreaView>
-      </ProgressOverlay>
-    </AppUpGrader>
+    <ProgressOverlay loading={isLoading}>
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.body, { padding: sp(20) }]}>
+          <View style={{ height: h(4) }} />
+          <AppLogo height={h(15)} />
+          <View style={{ height: h(13) }} />
+          {isAppleSignInOffered() ? (
+            <>
+              <SignInBar
+                text="Sign in with Apple"
+                logo={appImages.appleLogo}
+                logoSize={20}
+                gap={5}
+                look={looks.apple}
+                onTap={() => void signIn('apple')}
+                testID="apple-sign-in"
+              />
+              <View style={{ height: h(2) }} />
+            </>
+          ) : null}
+          <SignInBar
+            text="Sign in with Google"
+            logo={appImages.googleLogo}
+            logoSize={18}
+            gap={8}
+            look={looks.google}
+            onTap={() => void signIn('google')}
+            testID="google-sign-in"
+          />
+          {/* Spaces draw nothing and leave taps to the touch areas around them. */}
+          <View style={{ height: h(3) }} pointerEvents="none" />
+          <Touchable accessibilityRole="link" onPress={actions.openCoachSignIn} style={styles.link}>
+            <AppText style={linkText()}>Health Coach Login?</AppText>
+          </Touchable>
+        </View>
+      </SafeAreaView>
+    </ProgressOverlay>
   );
 }
 

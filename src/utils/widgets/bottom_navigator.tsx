@@ -9,6 +9,7 @@ import { ErrorScreen } from '#/screens/error_screen';
 import { AppUpGrader } from '#/screens/app_upgrader';
 import { appColors } from '#/utils/colors';
 import { imageSource, type AppImagePath } from '#/utils/images';
+import { openShellRoute, pushRoute } from '#/utils/navigation';
 import { ErrorBoundary } from '#/widgets/error_boundary';
 import { ScreenList } from '#/utils/widgets/screens_list';
 import { h, sp } from '#/utils/size_config';
@@ -118,7 +119,11 @@ export function BottomNavigatorScreen() {
     <AppUpGrader>
       <View style={styles.page}>
         <View style={styles.body}>
-          <ErrorBoundary key={selectedIndex} fallback={<ErrorScreen />}>
+          <ErrorBoundary
+            key={selectedIndex}
+            fallback={<ErrorScreen goHome={() => pushRoute(openShellRoute())} />}
+            resetOn={navigation && ((reset) => navigation.addListener('focus', reset))}
+          >
             <Screen />
           </ErrorBoundary>
         </View>

@@ -64,8 +64,9 @@ export async function startFirstPage(): Promise<void> {
 export async function startServices(): Promise<void> {
   await step('firebase', initializeFirebase);
   await step('crash collection', () => setCollectionEnabled(true));
-  await step('push set-up', async () => (await loadAppCode()).FCMService.init());
-  await step('push token', async () => (await loadAppCode()).FCMService.getFCMToken());
+  const app = loadAppCode();
+  await step('push set-up', async () => (await app).FCMService.init());
+  await step('push token', async () => (await app).FCMService.getFCMToken());
 }
 
 /** The whole start-up: the first page's part, then the platform services. */

@@ -1,16 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useContext, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addSystemBackListener } from '#/platform/system_back';
-import { ErrorScreen } from '#/screens/error_screen';
+import { PageErrorBoundary } from '#/screens/error_screen';
 import { AppUpGrader } from '#/screens/app_upgrader';
 import { appColors } from '#/utils/colors';
 import { imageSource, type AppImagePath } from '#/utils/images';
-import { openShellRoute, pushRoute } from '#/utils/navigation';
-import { ErrorBoundary } from '#/widgets/error_boundary';
+import type { RootStackParamList } from '#/utils/navigation';
 import { ScreenList } from '#/utils/widgets/screens_list';
 import { h, sp } from '#/utils/size_config';
 
@@ -63,7 +63,9 @@ function tabOf(image: AppImagePath): TabItem {
 export function BottomNavigatorScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [screenList] = useState(() => new ScreenList());
-  const navigation = useContext(NavigationContext);
+  // The shell is a page of the root stack: its navigation is the stack's.
+  const navigation = useContext(NavigationContext) as
+    NativeStackNavigationProp<RootStackParamList> | undefined;
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -119,13 +121,9 @@ export function BottomNavigatorScreen() {
     <AppUpGrader>
       <View style={styles.page}>
         <View style={styles.body}>
-          <ErrorBoundary
-            key={selectedIndex}
-            fallback={<ErrorScreen goHome={() => pushRoute(openShellRoute())} />}
-            resetOn={navigation && ((reset) => navigation.addListener('focus', reset))}
-          >
+          <PageErrorBoundary key={selectedIndex} navigation={navigation}>
             <Screen />
-          </ErrorBoundary>
+          </PageErrorBoundary>
         </View>
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
           {tabItems.map((tab, index) => (
